@@ -1,0 +1,6 @@
+// `npm start`: builds the app, then serves it with the local back end on one address.
+import { npx, run } from './run.mjs';
+
+const built = await run(npx, ['ng', 'build']);
+if (built !== 0) process.exit(built);
+process.exit(await run(npx, ['tsx', 'server/src/main.ts']));

@@ -1,0 +1,35 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
+import { appRoutes } from './app-routing';
+import { registerAppIcons } from './core/icons';
+import { LoggerService } from './core/logger.service';
+
+registerAppIcons();
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, IonicStorageModule.forRoot({ name: 'pelmora' })],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ animated: environment.animated }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(),
+    provideRouter(
+      appRoutes,
+      // A navigation that fails is noted in the device log instead of surfacing as an uncaught error.
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler((event) =>
+        inject(LoggerService).warn(`Navigation to ${event.url} failed`, event.error),
+      ),
+    ),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { HomePage } from './home.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: HomePage }])],
+  exports: [RouterModule],
+})
+export class HomePageRoutingModule {}

@@ -1,0 +1,82 @@
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { SwiperOptions } from 'swiper/types';
+
+import { ApiService } from '../../core/api.service';
+import { LoggerService } from '../../core/logger.service';
+import type { ArticleRecord } from '../../core/models';
+import { CatalogueEntry, buildCatalogue, columnSize, serviceAddress } from './catalogue';
+
+type SwiperElement = HTMLElement & { initialize(): void };
+
+@Component({
+  selector: 'app-home',
+  standalone: false,
+  templateUrl: 'home.page.html',
+  styleUrls: ['home.page.scss'],
+})
+export class HomePage implements AfterViewInit {
+  private readonly apiService = inject(ApiService);
+  private readonly navController = inject(NavController);
+  private readonly logger = inject(LoggerService);
+
+  protected readonly services: CatalogueEntry[] = buildCatalogue();
+  protected readonly columnSize = columnSize;
+  readonly articles = signal<ArticleRecord[]>([]);
+  protected readonly slides = ['/assets/slider/slide1.jpg', '/assets/slider/slide2.jpg', '/assets/slider/slide3.jpg'];
+  protected readonly certificates = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+  readonly sliderOpts: SwiperOptions = {
+    slidesPerView: 1.2,
+    speed: 400,
+    centeredSlides: true,
+    loop: true,
+    spaceBetween: 20,
+    autoplay: { delay: 5000 },
+    centerInsufficientSlides: true,
+    centeredSlidesBounds: true,
+    pagination: false,
+  };
+
+  readonly certSlider: SwiperOptions = {
+    slidesPerView: 3,
+    speed: 300,
+    loop: true,
+    spaceBetween: 10,
+    centeredSlides: true,
+    autoplay: { delay: 1000 },
+    centerInsufficientSlides: true,
+    centeredSlidesBounds: true,
+    pagination: false,
+  };
+
+  private readonly topSlider = viewChild.required<ElementRef<SwiperElement>>('topSlider');
+  private readonly certSliderRef = viewChild.required<ElementRef<SwiperElement>>('certSlider');
+
+  constructor() {
+    // Nothing on the screen waits for the articles; a failure is only noted.
+    this.apiService.getArticles().subscribe({
+      next: (answer) => this.articles.set(Array.isArray(answer?.data) ? answer.data : []),
+      error: (failure: unknown) => this.logger.error('Could not load the articles', failure),
+    });
+  }
+
+  ngAfterViewInit(): void {
+    startSwiper(this.topSlider().nativeElement, this.sliderOpts);
+    startSwiper(this.certSliderRef().nativeElement, this.certSlider);
+  }
+
+  goToService(serviceId: number, subServices: boolean): void {
+    void this.navController.navigateForward(serviceAddress(serviceId, subServices));
+  }
+
+  goToAbout(): void {
+    void this.navController.navigateForward('/tabs/about');
+  }
+}
+
+function startSwiper(element: SwiperElement, options: SwiperOptions): void {
+  Object.assign(element, options);
+  // Not yet upgraded (unit tests register no custom elements): leave it as static markup.
+  if (typeof element.initialize === 'function') element.initialize();
+}

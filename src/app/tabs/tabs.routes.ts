@@ -1,0 +1,28 @@
+import { Routes } from '@angular/router';
+
+import { TabsPage } from './tabs.page';
+
+// Loaded at the root's empty path, so these paths are the app's absolute paths.
+export const tabsRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'home',
+        children: [{ path: '', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) }],
+      },
+      {
+        path: 'notifications',
+        loadChildren: () =>
+          import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
+      {
+        path: 'about',
+        loadChildren: () => import('../pages/about/about.module').then((m) => m.AboutPageModule),
+      },
+      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+];

@@ -1,0 +1,7 @@
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((failure: unknown) => console.error('[pelmora] The app could not start', String(failure)));
