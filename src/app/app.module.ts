@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
@@ -20,7 +20,7 @@ registerAppIcons();
     provideZonelessChangeDetection(),
     provideIonicAngular({ animated: environment.animated }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideHttpClient(withFetch()),
     provideRouter(
       appRoutes,
       // A navigation that fails is noted in the device log instead of surfacing as an uncaught error.
