@@ -340,7 +340,7 @@ describe('ApiService', () => {
   });
 
   describe('answers', () => {
-    type Outcome = { next?: unknown; error?: unknown };
+    interface Outcome { next?: unknown; error?: unknown }
     function observe(): Outcome {
       const outcome: Outcome = {};
       api.getUserOrders(TOKEN, 1).subscribe({ next: (a) => (outcome.next = a), error: (e) => (outcome.error = e) });
