@@ -1,0 +1,59 @@
+// The local back end: every operation of the app under /api/, the stand-in payment page under /pay/,
+// the report files under /files/ and the built app at /.
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { refused } from './answers';
+import { fileRoutes } from './files';
+import { FORM_LIMITS } from './forms';
+import { MESSAGES } from './http';
+import { registerJournal } from './journal';
+import { paymentRoutes } from './payment-page';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { orderRoutes } from './routes/orders';
+import { registerStaticApp } from './static-app';
+import { createStore, type Store } from './store';
+
+export interface ServerOptions {
+  /** Password of the seeded demo customer. */
+  demoPassword: string;
+  /** Folder of the built app; when it does not exist, / only says that the app must be built. */
+  staticDir?: string;
+  /** Record every /api/ request for end-to-end tests at /__e2e/requests. */
+  journal?: boolean;
+  logger?: FastifyServerOptions['logger'];
+  /** The data to serve; a fresh seeded store when not given (tests hand one in to look inside). */
+  store?: Store;
+}
+
+/** Orders carry their photos as base64 text inside the JSON body. */
+export const BODY_LIMIT = 20 * 1024 * 1024;
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+  });
+  const store = options.store ?? createStore(options.demoPassword);
+
+  app.decorateRequest('auth', null);
+  app.decorateRequest('formFields', null);
+  app.register(fastifyMultipart, { limits: FORM_LIMITS });
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(refused(413, MESSAGES.tooLarge));
+    if (status >= 400 && status < 500) return reply.code(400).send(refused(400, MESSAGES.badBody));
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(refused(500, MESSAGES.serverError));
+  });
+
+  if (options.journal) registerJournal(app);
+  catalogueRoutes(app);
+  accountRoutes(app, store);
+  orderRoutes(app, store);
+  paymentRoutes(app, store);
+  fileRoutes(app, store);
+  registerStaticApp(app, options.staticDir);
+  return app;
+}

@@ -1,0 +1,45 @@
+// Starts the local back end. Settings: PORT (8100), HOST (localhost, which listens on both
+// 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DEMO_PASSWORD,
+// E2E_JOURNAL=1 (record requests for end-to-end tests).
+import { resolve } from 'node:path';
+import { buildServer } from './app';
+import { demoCustomer } from './seed';
+
+const repoRoot = resolve(import.meta.dirname, '..', '..');
+const env = process.env;
+
+function readPort(text: string | undefined): number {
+  const port = Number(text ?? '8100');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${text}"`);
+    process.exit(1);
+  }
+  return port;
+}
+
+const port = readPort(env.PORT);
+const host = env.HOST || 'localhost';
+const demoPassword = env.DEMO_PASSWORD || 'pelmora123';
+
+const app = buildServer({
+  demoPassword,
+  staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
+  journal: env.E2E_JOURNAL === '1',
+  // Warnings and errors only: request lines would carry the payment page's key.
+  logger: { level: 'warn' },
+});
+
+app
+  .listen({ port, host })
+  .then(() => {
+    const address = app.server.address();
+    const actualPort = typeof address === 'object' && address ? address.port : port;
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    console.log(`Pelmora back end at http://${shownHost}:${actualPort}/`);
+    // The demo account is published for trying the app; no other password is ever printed.
+    console.log(`Demo account: phone ${demoCustomer.phone}, password ${demoPassword}`);
+  })
+  .catch((err: unknown) => {
+    console.error('The server could not start:', err);
+    process.exit(1);
+  });

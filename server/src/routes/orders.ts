@@ -1,0 +1,120 @@
+// Price quotes, placing an order, and the signed-in user's orders.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { found, refused } from '../answers';
+import { authOf, jsonObjectBody, originOf, requireUser } from '../http';
+import { checkOrder, type AcceptedOrder } from '../order-request';
+import { quote } from '../pricing';
+import type { OrderDetails, OrderListItem, SavedCarRecord } from '../records';
+import { newPaymentKey, ORDER_STATUS, type Store, type StoredOrder, type StoredUser } from '../store';
+import { today, toId } from '../values';
+import { BAD_PAGE, toPage } from './catalogue';
+
+type Query = Record<string, unknown>;
+
+export const ORDERS_PAGE_SIZE = 5;
+
+function carNames(order: StoredOrder) {
+  const { class_name, brand_name, sub_brand_name, model_name, manufacturing_year } = order.car;
+  return { class_name, brand_name, sub_brand_name, model_name, manufacturing_year };
+}
+
+function listItem(order: StoredOrder): OrderListItem {
+  return {
+    order_number: order.order_number,
+    service_type: order.service_type,
+    service_name: order.service_name,
+    status: { text_value: order.status },
+    ...carNames(order),
+  };
+}
+
+function details(order: StoredOrder, origin: string): OrderDetails {
+  return {
+    order_number: order.order_number,
+    service_name: order.service_name,
+    status: { text_value: order.status },
+    ...carNames(order),
+    appointment_date: order.appointment_date,
+    last_update_date: order.last_update_date,
+    total_cost: order.total_cost,
+    is_paid: order.is_paid,
+    payment_method: order.payment_method,
+    ...(order.reports && {
+      reports_arr: order.reports.map((r) => ({ file_url: origin + r.path, file_title: r.title })),
+    }),
+    ...(order.extras && { addetional_service: [...order.extras] }),
+  };
+}
+
+const sameCar = (a: SavedCarRecord, b: SavedCarRecord) =>
+  a.class_id === b.class_id &&
+  a.brand_id === b.brand_id &&
+  a.sub_brand_id === b.sub_brand_id &&
+  a.model_id === b.model_id &&
+  a.manufacturing_year === b.manufacturing_year;
+
+function placeOrder(store: Store, user: StoredUser, accepted: AcceptedOrder): StoredOrder {
+  const isCash = accepted.payment_method === 'cash';
+  const order: StoredOrder = {
+    order_number: store.nextOrderNumber++,
+    userId: user.id,
+    service_type: accepted.service_type,
+    service_name: accepted.service_name,
+    status: isCash ? ORDER_STATUS.booked : ORDER_STATUS.awaitingPayment,
+    car: accepted.car,
+    appointment_date: accepted.appointment_date,
+    last_update_date: today(),
+    total_cost: accepted.total_cost,
+    is_paid: 0,
+    payment_method: accepted.payment_method,
+    reports: [],
+    extras: accepted.extras,
+    paymentKey: newPaymentKey(),
+  };
+  store.orders.push(order);
+  // The car of an order joins the customer's saved cars, for the next order.
+  if (!user.cars.some((car) => sameCar(car, accepted.car))) user.cars.push(accepted.car);
+  return order;
+}
+
+export function paymentPageUrl(request: FastifyRequest, order: StoredOrder): string {
+  return `${originOf(request)}/pay/${order.order_number}?key=${order.paymentKey}`;
+}
+
+function ordersOf(store: Store, user: StoredUser): StoredOrder[] {
+  return store.orders.filter((o) => o.userId === user.id).sort((a, b) => b.order_number - a.order_number);
+}
+
+export function orderRoutes(app: FastifyInstance, store: Store): void {
+  app.get<{ Querystring: Query }>('/api/calculateServicePrice', async ({ query }) => {
+    const priced = quote(query);
+    return priced.ok ? found(priced.value.price) : priced.answer;
+  });
+
+  app.post('/api/getPaymentPageUrl', { onRequest: requireUser(store) }, async (request) => {
+    const checked = checkOrder(jsonObjectBody(request));
+    if (!checked.ok) return checked.answer;
+    const order = placeOrder(store, authOf(request).user, checked.value);
+    const message = order.payment_method === 'cash' ? 'تم حجز الموعد بنجاح' : 'تم استلام الطلب';
+    return found(paymentPageUrl(request, order), message);
+  });
+
+  app.get<{ Querystring: Query }>('/api/myOrders', { onRequest: requireUser(store) }, async (request) => {
+    const orders = ordersOf(store, authOf(request).user);
+    const total_pages = Math.ceil(orders.length / ORDERS_PAGE_SIZE);
+    const page = toPage(request.query.page);
+    if (page === null) return { ...refused(422, BAD_PAGE), data: [], total_pages };
+    const start = (page - 1) * ORDERS_PAGE_SIZE;
+    const data = orders.slice(start, start + ORDERS_PAGE_SIZE).map(listItem);
+    return { ...found(data), total_pages };
+  });
+
+  app.get<{ Querystring: Query }>('/api/orderDetails', { onRequest: requireUser(store) }, async (request) => {
+    const { user } = authOf(request);
+    const number = toId(request.query.order_id);
+    const order = store.orders.find(
+      (o) => o.userId === user.id && o.order_number === number && o.service_type === request.query.type,
+    );
+    return order ? found(details(order, originOf(request))) : refused(404, 'الطلب غير موجود');
+  });
+}
