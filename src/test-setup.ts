@@ -22,3 +22,16 @@ afterEach(async () => {
     .map((el) => (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.());
   await Promise.all(pending);
 });
+
+// jsdom has no `part` on elements; Swiper's element build adds shadow parts when it renders.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    get(this: Element) {
+      const tokens = new Set<string>();
+      return {
+        add: (...names: string[]) => names.forEach((n) => tokens.add(n)),
+        contains: (n: string) => tokens.has(n),
+      };
+    },
+  });
+}

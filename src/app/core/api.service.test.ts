@@ -340,7 +340,10 @@ describe('ApiService', () => {
   });
 
   describe('answers', () => {
-    interface Outcome { next?: unknown; error?: unknown }
+    interface Outcome {
+      next?: unknown;
+      error?: unknown;
+    }
     function observe(): Outcome {
       const outcome: Outcome = {};
       api.getUserOrders(TOKEN, 1).subscribe({ next: (a) => (outcome.next = a), error: (e) => (outcome.error = e) });

@@ -19,8 +19,9 @@ export class LoggerService {
 
 export function describeFailure(failure: unknown): string {
   if (failure instanceof HttpErrorResponse) {
-    // The address carries no secret (tokens travel in a header); the status tells what went wrong.
-    return `HTTP ${failure.status} ${failure.statusText} ${stripQuery(failure.url)}`.trim();
+    // Only the status and the address: the status text and the body are the server's words and may
+    // echo anything sent; tokens travel in a header, never in the address.
+    return `HTTP ${failure.status} ${stripQuery(failure.url)}`.trim();
   }
   if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
   if (typeof failure === 'string') return failure;
