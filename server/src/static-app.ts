@@ -24,10 +24,17 @@ export function registerStaticApp(app: FastifyInstance, staticDir: string | unde
   const served = staticDir !== undefined && existsSync(staticDir);
   if (served) app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
 
+  // Sends and returns nothing: handing the reply back as a result makes Fastify wait on it as a
+  // thenable while the file streams.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (request.url.startsWith('/api/')) return reply.code(404).send(refused(404, MESSAGES.unknownOperation));
-    if (!isAppRoute(request)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    if (!served) return reply.type('text/plain; charset=utf-8').send(BUILD_FIRST);
-    return reply.sendFile('index.html', { maxAge: 0, immutable: false });
+    if (request.url.startsWith('/api/')) {
+      reply.code(404).send(refused(404, MESSAGES.unknownOperation));
+    } else if (!isAppRoute(request)) {
+      reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    } else if (!served) {
+      reply.type('text/plain; charset=utf-8').send(BUILD_FIRST);
+    } else {
+      reply.sendFile('index.html', { maxAge: 0, immutable: false });
+    }
   });
 }
