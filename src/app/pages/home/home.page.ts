@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { NavController, ViewDidEnter } from '@ionic/angular';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ApiService } from '../../core/api.service';
@@ -15,7 +15,7 @@ type SwiperElement = HTMLElement & { initialize(): void };
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
 })
-export class HomePage implements AfterViewInit {
+export class HomePage implements ViewDidEnter {
   private readonly apiService = inject(ApiService);
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggerService);
@@ -25,6 +25,11 @@ export class HomePage implements AfterViewInit {
   readonly articles = signal<ArticleRecord[]>([]);
   protected readonly slides = ['/assets/slider/slide1.jpg', '/assets/slider/slide2.jpg', '/assets/slider/slide3.jpg'];
   protected readonly certificates = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  /**
+   * Swiper's loop needs more slides than three with 1.2 in view and the active one centred; below that
+   * it leaves the track off screen. Showing the pictures twice keeps the same three-picture loop.
+   */
+  protected readonly loopSlides = [...this.slides, ...this.slides];
 
   readonly sliderOpts: SwiperOptions = {
     slidesPerView: 1.2,
@@ -61,7 +66,13 @@ export class HomePage implements AfterViewInit {
     });
   }
 
-  ngAfterViewInit(): void {
+  private slidersStarted = false;
+
+  // Started once the page is in the document and laid out: measured any earlier, Swiper places a
+  // right-to-left track off screen.
+  ionViewDidEnter(): void {
+    if (this.slidersStarted) return;
+    this.slidersStarted = true;
     startSwiper(this.topSlider().nativeElement, this.sliderOpts);
     startSwiper(this.certSliderRef().nativeElement, this.certSlider);
   }
