@@ -48,7 +48,10 @@ describe('HomePage', () => {
       'تواصل معنا',
     ]);
     expect(cols[6].querySelector('img')?.getAttribute('src')).toBe('/assets/icon/customer-service.svg');
-    expect(el.querySelectorAll('.top-slider swiper-slide img')).toHaveLength(3);
+    const slidePictures = [...el.querySelectorAll('.top-slider swiper-slide img')].map((i) => i.getAttribute('src'));
+    expect(new Set(slidePictures)).toEqual(
+      new Set(['/assets/slider/slide1.jpg', '/assets/slider/slide2.jpg', '/assets/slider/slide3.jpg']),
+    );
     // Looping reorders the slides in the DOM, so compare the set of pictures.
     expect([...el.querySelectorAll('.cert-slider img')].map((i) => i.getAttribute('src')).sort()).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `/assets/certificates/cert_${n}.png`),
