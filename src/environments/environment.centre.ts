@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.local';
 
 // Build-time settings for the centre's own back end (`ng build --configuration centre`).
 export const environment: Environment = {

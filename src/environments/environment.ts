@@ -1,32 +1,3 @@
-// Build-time settings of the app as it runs on the local back end (`npm start`).
-// The centre's own deployment replaces this file with environment.centre.ts.
-export const environment = {
-  production: false,
-  /** Base address of the back end; every operation name is appended directly. */
-  apiURL: '/api/',
-  /** Language code sent where an operation takes one. */
-  lang: 'ar',
-  /** Overlay and page animations; the end-to-end build turns them off for stable screenshots. */
-  animated: true,
-  map: {
-    tilesURL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-    attribution: '© OpenStreetMap',
-  },
-  messaging: {
-    /** Click-to-chat host; the app adds the path "/send" and the keys `phone` and `text`. */
-    host: 'https://api.whatsapp.com',
-    /** Where the centre takes estimation requests: country code and national number, digits only. */
-    estimationPhone: '966555123456',
-  },
-  contact: {
-    inspectionAddress: 'الرياض، حي السلي، طريق الخرج',
-    inspectionEmail: 'info@pelmora.sa',
-    officePhone: '(011) 245 7700',
-    estimationAddress: 'المنطقة الصناعية الثانية، الرياض، حي المصانع، شارع الصناعة',
-    estimationEmail: 'estimation@pelmora.sa',
-    estimationPhone: '(011) 245 7711',
-    mobile: '+966 555123456',
-  },
-};
+import { localSettings } from './environment.local';
 
-export type Environment = typeof environment;
+export const environment = localSettings;

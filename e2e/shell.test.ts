@@ -1,0 +1,116 @@
+import { expect, open, screen, shot, test } from './support/fixtures';
+
+test.describe('the app shell', () => {
+  for (const start of ['/', '/tabs']) {
+    test(`opening ${start} lands on the home tab, right to left`, async ({ page }) => {
+      await open(page, start);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(screen(page).getByText('خدماتنا')).toBeVisible();
+    });
+  }
+
+  test('shows the four tabs with the home tab at the right end', async ({ page }) => {
+    await open(page, '/');
+    const labels = page.locator('ion-tab-button ion-label');
+    await expect(labels).toHaveText(['الرئيسية', 'الإشعارات', 'حسابي', 'طلباتي']);
+    const xs = await labels.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+    expect([...xs].sort((a, b) => b - a)).toEqual(xs);
+  });
+
+  test('each tab switches to its screen', async ({ page }) => {
+    await open(page, '/tabs/home');
+    const tabs: [string, RegExp, string][] = [
+      ['الإشعارات', /\/tabs\/notifications$/, 'لا يوجد اشعارات'],
+      ['حسابي', /\/tabs\/profile$/, 'لم تقم بتسجيل الدخول بعد'],
+      ['طلباتي', /\/tabs\/orders$/, 'لا يوجد لديك طلبات'],
+      ['الرئيسية', /\/tabs\/home$/, 'خدماتنا'],
+    ];
+    for (const [label, url, text] of tabs) {
+      await page.locator('ion-tab-button', { hasText: label }).click();
+      await expect(page).toHaveURL(url);
+      await expect(screen(page).getByText(text)).toBeVisible();
+    }
+  });
+
+  test('text is set in Cairo, Latin letters included', async ({ page }) => {
+    await open(page, '/tabs/home');
+    await page.evaluate(() => document.fonts.ready);
+    const family = await screen(page)
+      .getByText('خدماتنا')
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Cairo');
+    expect(await page.evaluate(() => document.fonts.check('300 16px Cairo', 'Aa ب'))).toBe(true);
+    await shot(page, 'home');
+  });
+});
+
+test.describe('the home catalogue', () => {
+  const cards: [string, string][] = [
+    ['فحص الجهات والشركات الحكومية', '/service-detail/100'],
+    ['خدمات الفحص', '/tabs/home/service/42'],
+    ['خدمات التقدير', '/service-detail/55'],
+    ['خدمة موجز', '/service-detail/66'],
+    ['المساعدة على الطريق', '/service-detail/77'],
+    ['التأمين ضد الأعطال', '/service-detail/88'],
+  ];
+
+  for (const [name, address] of cards) {
+    test(`the card "${name}" asks for ${address}`, async ({ page }) => {
+      const asked: string[] = [];
+      // Until the description and list screens exist, the router notes the unmatched address in the log.
+      page.on('console', (m) => asked.push(m.text()));
+      await open(page, '/tabs/home');
+      await screen(page).locator('.service-card', { hasText: name }).click();
+      await expect
+        .poll(() => asked.some((t) => t.includes(`Navigation to ${address} failed`) || page.url().endsWith(address)))
+        .toBe(true);
+    });
+  }
+
+  test('the contact card opens the contact screen', async ({ page }) => {
+    await open(page, '/tabs/home');
+    await screen(page).locator('.contact-card').click();
+    await expect(page).toHaveURL(/\/tabs\/about$/);
+  });
+});
+
+test.describe('the contact screen', () => {
+  test('shows both centres with mail and telephone links, numbers left to right', async ({ page }) => {
+    await open(page, '/tabs/about');
+    const view = screen(page);
+    await expect(view.getByText('بلمورا (مركز الفحص)')).toBeVisible();
+    await expect(view.getByText('مركز تقدير بلمورا')).toBeVisible();
+    const links = view.locator('a.value');
+    const hrefs = await links.evaluateAll((els) => els.map((a) => [a.getAttribute('href'), a.getAttribute('dir')]));
+    expect(hrefs).toEqual([
+      ['mailto:info@pelmora.sa', null],
+      ['tel:0112457700', 'ltr'],
+      ['mailto:estimation@pelmora.sa', null],
+      ['tel:0112457711', 'ltr'],
+      ['tel:+966555123456', 'ltr'],
+    ]);
+    await expect(view.getByText('08:00 ص – 10:00 م')).toBeVisible();
+    await expect(view.getByText('02:00 م – 10:00 م')).toBeVisible();
+    await expect(view.getByText('08:00 ص – 08:00 م')).toBeVisible();
+    await shot(page, 'about');
+  });
+
+  test('its back button leads home when opened directly', async ({ page }) => {
+    await open(page, '/tabs/about');
+    await screen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('the notifications tab sends nothing to the back end', async ({ page, request }) => {
+    await open(page, '/tabs/notifications');
+    await request.delete('/__e2e/requests');
+    await page.reload();
+    await expect(screen(page).getByText('لا يوجد اشعارات')).toBeVisible();
+    const received = (await (await request.get('/__e2e/requests')).json()) as { operation: string }[];
+    expect(received.map((r) => r.operation)).not.toContain('getArticles');
+    expect(received).toEqual([]);
+    await shot(page, 'notifications');
+  });
+});

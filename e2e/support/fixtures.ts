@@ -1,0 +1,60 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface JournalEntry {
+  method: string;
+  operation: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+export const DEMO = { phone: '0500000000', password: 'pelmora123', name: 'محمد العتيبي' };
+
+/** What the back end received since the journal was last cleared. */
+export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
+  const answer = await request.get('/__e2e/requests');
+  return (await answer.json()) as JournalEntry[];
+}
+
+export async function clearJournal(request: APIRequestContext): Promise<void> {
+  await request.delete('/__e2e/requests');
+}
+
+/**
+ * Every journey fails when the page throws an uncaught error or the framework reports one; the app's
+ * own device log lines ("[pelmora] ...") are expected output, not failures.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() === 'error' && !text.startsWith('[pelmora]') && !/Failed to load resource/.test(text)) {
+          errors.push(`console: ${text}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens a path and waits until the app's screen is drawn. */
+export async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').first()).toBeVisible();
+}
+
+/** The screen on top: Ionic keeps earlier screens in the DOM, hidden. */
+export function screen(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(app-tabs)').last();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
