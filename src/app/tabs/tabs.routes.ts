@@ -18,6 +18,20 @@ export const tabsRoutes: Routes = [
           import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
       },
       {
+        path: 'orders',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/orders/orders.module').then((m) => m.OrdersPageModule),
+          },
+          {
+            path: 'order-details/:id/:type',
+            loadChildren: () =>
+              import('../pages/order-details/order-details.module').then((m) => m.OrderDetailsPageModule),
+          },
+        ],
+      },
+      {
         path: 'about',
         loadChildren: () => import('../pages/about/about.module').then((m) => m.AboutPageModule),
       },

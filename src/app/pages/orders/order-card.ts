@@ -1,0 +1,23 @@
+import type { OrderRecord } from '../../core/models';
+import { Cell, carCells, orderNumberText, statusText, valueText } from '../order-details/order-details.rules';
+
+/** What one card of the orders list shows, with the route values its tap opens. */
+export interface OrderCard {
+  heading: string;
+  service: string;
+  status: string;
+  cells: Cell[];
+  id: string;
+  type: string;
+}
+
+export function orderCard(record: OrderRecord | null | undefined): OrderCard {
+  return {
+    heading: 'رقم الطلب : ' + orderNumberText(record?.service_type, record?.order_number) + ' ',
+    service: 'خدمة ' + valueText(record?.service_name),
+    status: statusText(record),
+    cells: carCells(record),
+    id: valueText(record?.order_number),
+    type: valueText(record?.service_type),
+  };
+}

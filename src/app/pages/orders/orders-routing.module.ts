@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { OrdersPage } from './orders.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: OrdersPage }])],
+  exports: [RouterModule],
+})
+export class OrdersPageRoutingModule {}
