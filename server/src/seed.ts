@@ -1,7 +1,7 @@
 // The data every fresh back end starts with. It is chosen so that each edge case of the app can be
-// reached by hand: a class without brands, a brand without models, a model without sub-models and
-// one without years, a service without icon, a branch and a weekday without slots, orders on several
-// pages with and without reports.
+// reached by hand: a class without brands, a brand without sub brands, a sub brand without models
+// and one without years, a service without icon, a branch and a weekday without slots, orders on
+// several pages with and without reports.
 import type { ArticleRecord, LookupItem, PageContentRecord, ProfileData, ServiceComponent } from './records';
 
 export interface SubBrandSeed extends LookupItem {
