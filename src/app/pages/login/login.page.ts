@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+
+import { ApiService } from '../../core/api.service';
+import { AuthService } from '../../core/auth.service';
+import { LoggerService } from '../../core/logger.service';
+import { UiService } from '../../core/ui.service';
+import { sendAccountRequest } from './account-request';
+
+@Component({
+  selector: 'app-login',
+  standalone: false,
+  templateUrl: 'login.page.html',
+  styleUrls: ['login.page.scss'],
+})
+export class LoginPage {
+  private readonly apiService = inject(ApiService);
+  private readonly authService = inject(AuthService);
+  private readonly ui = inject(UiService);
+  private readonly navController = inject(NavController);
+  private readonly logger = inject(LoggerService);
+
+  // The validators only mark the fields; the back end judges what is sent.
+  readonly loginForm = inject(NonNullableFormBuilder).group({
+    phone: ['', [Validators.required, Validators.minLength(9)]],
+    password: ['', [Validators.required, Validators.minLength(6)]],
+  });
+
+  login(): Promise<void> {
+    const services = { ui: this.ui, authService: this.authService, logger: this.logger };
+    return sendAccountRequest(services, {
+      overlayText: 'جاري تسجيل الدخول',
+      send: () => this.apiService.postLogin(this.loginForm.getRawValue()),
+      failureContext: 'Sign-in failed',
+      afterSuccess: () => void this.navController.navigateRoot('/tabs/home'),
+    });
+  }
+
+  openRegister(): void {
+    void this.navController.navigateForward('/register');
+  }
+}

@@ -1,0 +1,19 @@
+import { Component, inject, input } from '@angular/core';
+import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
+import { IonCol, IonGrid, IonInput, IonRow, IonTextarea } from '@ionic/angular';
+
+/**
+ * The seven personal fields, laid out as sign-up and the account screen show them. They bind to the
+ * form group around this element, which holds at least the controls of `profileControls`.
+ */
+@Component({
+  selector: 'app-personal-fields',
+  imports: [ReactiveFormsModule, IonGrid, IonRow, IonCol, IonInput, IonTextarea],
+  templateUrl: 'personal-fields.component.html',
+  styleUrls: ['personal-fields.component.scss'],
+  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
+  host: { '[class.read-only]': 'readonly()' },
+})
+export class PersonalFieldsComponent {
+  readonly readonly = input(false);
+}

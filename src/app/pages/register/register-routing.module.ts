@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { RegisterPage } from './register.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: RegisterPage }])],
+  exports: [RouterModule],
+})
+export class RegisterPageRoutingModule {}
