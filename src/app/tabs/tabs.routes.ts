@@ -18,6 +18,10 @@ export const tabsRoutes: Routes = [
           import('../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
       },
       {
+        path: 'profile',
+        loadChildren: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+      {
         path: 'orders',
         children: [
           {
