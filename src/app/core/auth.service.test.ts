@@ -149,6 +149,15 @@ describe('AuthService', () => {
     expect(auth.userCars).toEqual([car(1)]);
   });
 
+  it.each([[undefined], [null], ['نص'], [[1, 2]]])('ignores a sign-in given %j instead of a record', async (bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const auth = create();
+    openStorage();
+    await auth.doLogin(bad as unknown as UserRecord);
+    expect([auth.authState.value, auth.userToken, store.values.size]).toEqual([false, null, 0]);
+    http.expectNone(() => true);
+  });
+
   describe('restoring at start', () => {
     it('signs the stored user in and asks for the cars', async () => {
       const auth = create();

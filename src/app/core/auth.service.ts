@@ -37,6 +37,11 @@ export class AuthService {
   async doLogin(record: UserRecord): Promise<void> {
     const storage = await this.storageOpened;
     if (!storage) return;
+    // An accepted answer without a record must not sign in a user that does not exist.
+    if (!isRecord(record)) {
+      this.logger.warn('No user record to sign in');
+      return;
+    }
     try {
       await storage.set(USER_STORAGE_KEY, record);
     } catch (failure) {
@@ -70,7 +75,7 @@ export class AuthService {
       this.logger.error('Could not read the stored user', failure);
       return;
     }
-    if (record && typeof record === 'object') {
+    if (isRecord(record)) {
       this.signIn(record);
     } else {
       this.logger.warn('No signed-in user is stored');
@@ -91,4 +96,8 @@ export class AuthService {
       error: (failure: unknown) => this.logger.error('Could not load the saved cars', failure),
     });
   }
+}
+
+function isRecord(value: unknown): value is UserRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
