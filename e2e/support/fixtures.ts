@@ -58,3 +58,22 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Types into an Ionic text field of the screen on top, found by its form control name. */
+export function field(page: Page, name: string) {
+  return screen(page).locator(`[formcontrolname="${name}"]`).locator('input, textarea').first();
+}
+
+/** Signs in through the sign-in screen and waits for the home tab. */
+export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.password): Promise<void> {
+  await open(page, '/login');
+  await field(page, 'phone').fill(phone);
+  await field(page, 'password').fill(password);
+  await screen(page).locator('ion-button', { hasText: 'تسجيل الدخول' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+/** The visible toast's text. */
+export function toast(page: Page) {
+  return page.locator('ion-toast').last();
+}

@@ -1,0 +1,93 @@
+import { clearJournal, expect, journal, open, screen, shot, signIn, test } from './support/fixtures';
+
+test.describe('the orders tab', () => {
+  test('lists the demo orders page by page to the end, and pull-to-refresh reloads page 1', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await clearJournal(request);
+    await page.locator('ion-tab-button', { hasText: 'طلباتي' }).click();
+    const cards = screen(page).locator('ion-card');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.first()).toContainText('رقم الطلب : 1012');
+    await expect(screen(page).locator('ion-card', { hasText: '1010' })).toContainText('M-R-1010');
+    await shot(page, 'orders');
+
+    for (const count of [10, 12]) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await screen(page).locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+      await expect(cards).toHaveCount(count);
+    }
+    // One more scroll past the last page asks for the empty page after it; then the control goes.
+    await expect
+      .poll(async () => {
+        await screen(page)
+          .locator('ion-content')
+          .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+        return screen(page).locator('ion-infinite-scroll').count();
+      })
+      .toBe(0);
+    await expect(cards.last()).toContainText('1001');
+    const pages = (await journal(request)).filter((r) => r.operation === 'myOrders').map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2', '3', '4']);
+
+    await clearJournal(request);
+    await screen(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    const content = await screen(page).locator('ion-content').boundingBox();
+    const x = content!.x + content!.width / 2;
+    const y = content!.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 25);
+    await page.mouse.up();
+    await expect(cards).toHaveCount(5);
+    expect((await journal(request)).map((r) => [r.operation, r.query['page']])).toEqual([['myOrders', '1']]);
+    await expect(screen(page).locator('ion-infinite-scroll')).toHaveCount(1);
+  });
+
+  test('a card opens its details with the issued reports', async ({ page, context }) => {
+    await signIn(page);
+    await page.locator('ion-tab-button', { hasText: 'طلباتي' }).click();
+    await screen(page).locator('ion-card', { hasText: 'رقم الطلب : 1012' }).click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/order-details\/1012\/check$/);
+    const details = screen(page);
+    await expect(details.getByText('تقارير الخدمة')).toBeVisible();
+    const tiles = details.locator('.report-tile');
+    await expect(tiles).toHaveCount(3);
+    await expect(details.getByText('مدفوع', { exact: true })).toBeVisible();
+    await expect(details.getByText('بطاقة إئتمان')).toBeVisible();
+    await shot(page, 'order-details');
+
+    const opened = context.waitForEvent('page');
+    await tiles.first().click();
+    const report = await opened;
+    await expect.poll(() => report.url()).toMatch(/\/files\/report-.*\.pdf$/);
+    await report.close();
+    await expect(page).toHaveURL(/order-details\/1012\/check$/);
+  });
+
+  test('the details screen opened at its address shows the order, and its back button leads to the orders tab', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await open(page, '/tabs/orders/order-details/1011/check');
+    const details = screen(page);
+    await expect(details.getByText('لم يتم اصدار التقارير بعد')).toBeVisible();
+    await expect(details.getByText('غير مدفوع')).toBeVisible();
+    await expect(details.getByText('نقداً')).toBeVisible();
+    await details.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/orders$/);
+    await expect(screen(page).locator('ion-card').first()).toContainText('1012');
+  });
+
+  test('signed out, the orders tab asks for nothing and says there are no orders', async ({ page, request }) => {
+    await open(page, '/tabs/home');
+    await clearJournal(request);
+    await page.locator('ion-tab-button', { hasText: 'طلباتي' }).click();
+    await expect(screen(page).getByText('لا يوجد لديك طلبات')).toBeVisible();
+    expect((await journal(request)).filter((r) => r.operation === 'myOrders')).toEqual([]);
+  });
+});
