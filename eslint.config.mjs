@@ -22,6 +22,19 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       // The screens are declared in lazily loaded NgModules by design (one module per routed screen).
       '@angular-eslint/prefer-standalone': 'off',
+      // The barrel pulls every control a lazy screen uses into the initial bundle; types are free.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the entry point of the component, e.g. @ionic/angular/ion-button.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {
