@@ -8,14 +8,11 @@ import {
   screen,
   shot,
   signIn,
+  tab,
   test,
   toast,
 } from './support/fixtures';
 import type { Page } from '@playwright/test';
-
-function tab(page: Page, label: string) {
-  return page.locator('ion-tab-button', { hasText: label });
-}
 
 function button(page: Page, text: string) {
   return screen(page).locator('ion-button', { hasText: text });

@@ -1,4 +1,4 @@
-import { clearJournal, expect, journal, open, screen, shot, signIn, test } from './support/fixtures';
+import { clearJournal, expect, journal, open, screen, shot, signIn, tab, test } from './support/fixtures';
 
 test.describe('the orders tab', () => {
   test('lists the demo orders page by page to the end, and pull-to-refresh reloads page 1', async ({
@@ -7,7 +7,7 @@ test.describe('the orders tab', () => {
   }) => {
     await signIn(page);
     await clearJournal(request);
-    await page.locator('ion-tab-button', { hasText: 'طلباتي' }).click();
+    await tab(page, 'طلباتي').click();
     const cards = screen(page).locator('ion-card');
     await expect(cards).toHaveCount(5);
     await expect(cards.first()).toContainText('رقم الطلب : 1012');
@@ -50,7 +50,7 @@ test.describe('the orders tab', () => {
 
   test('a card opens its details with the issued reports', async ({ page, context }) => {
     await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'طلباتي' }).click();
+    await tab(page, 'طلباتي').click();
     await screen(page).locator('ion-card', { hasText: 'رقم الطلب : 1012' }).click();
     await expect(page).toHaveURL(/\/tabs\/orders\/order-details\/1012\/check$/);
     const details = screen(page);
@@ -86,7 +86,7 @@ test.describe('the orders tab', () => {
   test('signed out, the orders tab asks for nothing and says there are no orders', async ({ page, request }) => {
     await open(page, '/tabs/home');
     await clearJournal(request);
-    await page.locator('ion-tab-button', { hasText: 'طلباتي' }).click();
+    await tab(page, 'طلباتي').click();
     await expect(screen(page).getByText('لا يوجد لديك طلبات')).toBeVisible();
     expect((await journal(request)).filter((r) => r.operation === 'myOrders')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { expect, open, screen, shot, test } from './support/fixtures';
+import { clearJournal, expect, journal, open, screen, shot, tab, test } from './support/fixtures';
 
 test.describe('the app shell', () => {
   for (const start of ['/', '/tabs']) {
@@ -28,7 +28,7 @@ test.describe('the app shell', () => {
       ['الرئيسية', /\/tabs\/home$/, 'خدماتنا'],
     ];
     for (const [label, url, text] of tabs) {
-      await page.locator('ion-tab-button', { hasText: label }).click();
+      await tab(page, label).click();
       await expect(page).toHaveURL(url);
       await expect(screen(page).getByText(text)).toBeVisible();
     }
@@ -105,10 +105,10 @@ test.describe('the contact screen', () => {
 
   test('the notifications tab sends nothing to the back end', async ({ page, request }) => {
     await open(page, '/tabs/notifications');
-    await request.delete('/__e2e/requests');
+    await clearJournal(request);
     await page.reload();
     await expect(screen(page).getByText('لا يوجد اشعارات')).toBeVisible();
-    const received = (await (await request.get('/__e2e/requests')).json()) as { operation: string }[];
+    const received = await journal(request);
     expect(received.map((r) => r.operation)).not.toContain('getArticles');
     expect(received).toEqual([]);
     await shot(page, 'notifications');

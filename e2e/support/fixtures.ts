@@ -73,6 +73,11 @@ export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.pas
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
+/** A button of the tab bar, by its label. */
+export function tab(page: Page, label: string) {
+  return page.locator('ion-tab-button', { hasText: label });
+}
+
 /** The visible toast's text. */
 export function toast(page: Page) {
   return page.locator('ion-toast').last();

@@ -5,6 +5,7 @@ import { ApiService } from './api.service';
 import { KeyValueStore, KeyValueStoreFactory } from './key-value-store';
 import { LoggerService } from './logger.service';
 import type { SavedCarRecord, UserRecord } from './models';
+import { isRecord, listOf } from './values';
 
 export const USER_STORAGE_KEY = 'PELMORA_USER';
 
@@ -92,12 +93,8 @@ export class AuthService {
   private refreshCars(): void {
     this.apiService.getUserCars(this.userToken).subscribe({
       // A missing or malformed list reads as no cars, as every reader of the list treats it.
-      next: (answer) => (this.userCars = Array.isArray(answer?.data) ? answer.data : []),
+      next: (answer) => (this.userCars = listOf<SavedCarRecord>(answer?.data)),
       error: (failure: unknown) => this.logger.error('Could not load the saved cars', failure),
     });
   }
-}
-
-function isRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

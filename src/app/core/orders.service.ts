@@ -5,6 +5,7 @@ import { AuthService } from './auth.service';
 import { LoggerService } from './logger.service';
 import type { OrderRecord } from './models';
 import { UiService } from './ui.service';
+import { listOf } from './values';
 
 export const ORDERS_FAILED_TEXT = 'تعذر تحميل الطلبات، تحقق من الاتصال بالإنترنت وحاول مرة أخرى';
 
@@ -42,7 +43,7 @@ export class OrdersService {
     this.apiService.getUserOrders(this.authService.userToken, 1).subscribe({
       next: (answer) => {
         if (generation === this.generation) {
-          this.orders.set(asOrderList(answer?.data));
+          this.orders.set(listOf<OrderRecord>(answer?.data));
           this.pages.set(asPageCount(answer?.total_pages));
         }
         void this.ui.loadingDismiss();
@@ -63,7 +64,7 @@ export class OrdersService {
     this.apiService.getUserOrders(this.authService.userToken, requested).subscribe({
       next: (answer) => {
         if (generation !== this.generation) return;
-        const items = asOrderList(answer?.data);
+        const items = listOf<OrderRecord>(answer?.data);
         if (items.length) this.orders.update((list) => [...list, ...items]);
       },
       error: (failure: unknown) => {
@@ -78,10 +79,6 @@ export class OrdersService {
     this.logger.error('Could not load the orders', failure);
     void this.ui.simpleToast(ORDERS_FAILED_TEXT);
   }
-}
-
-function asOrderList(data: unknown): OrderRecord[] {
-  return Array.isArray(data) ? (data as OrderRecord[]) : [];
 }
 
 function asPageCount(value: unknown): number {

@@ -6,6 +6,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { ApiService } from '../../core/api.service';
 import { LoggerService } from '../../core/logger.service';
 import type { ArticleRecord } from '../../core/models';
+import { listOf } from '../../core/values';
 import { CatalogueEntry, buildCatalogue, columnSize, serviceAddress } from './catalogue';
 
 type SwiperElement = HTMLElement & { initialize(): void };
@@ -62,7 +63,7 @@ export class HomePage implements ViewDidEnter {
   constructor() {
     // Nothing on the screen waits for the articles; a failure is only noted.
     this.apiService.getArticles().subscribe({
-      next: (answer) => this.articles.set(Array.isArray(answer?.data) ? answer.data : []),
+      next: (answer) => this.articles.set(listOf<ArticleRecord>(answer?.data)),
       error: (failure: unknown) => this.logger.error('Could not load the articles', failure),
     });
   }

@@ -4,6 +4,7 @@ import type { AuthService } from '../../core/auth.service';
 import type { LoggerService } from '../../core/logger.service';
 import type { BackendAnswer, UserRecord } from '../../core/models';
 import type { UiService } from '../../core/ui.service';
+import { isRecord } from '../../core/values';
 
 /** One sign-in, sign-up or profile save: every one answers with the user's whole record. */
 export interface AccountRequest {
@@ -48,7 +49,7 @@ async function judgeAnswer(
     return;
   }
   // The success toast and what follows wait for the sign-in, whatever it could store.
-  if (answer.data && typeof answer.data === 'object') {
+  if (isRecord(answer.data)) {
     try {
       await authService.doLogin(answer.data);
     } catch (failure) {

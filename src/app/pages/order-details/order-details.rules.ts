@@ -1,4 +1,7 @@
 import type { OrderRecord } from '../../core/models';
+import { isRecord, valueText } from '../../core/values';
+
+export { valueText };
 
 /** One labelled value of a details block or an order card. */
 export interface Cell {
@@ -14,19 +17,9 @@ export interface ReportTile {
 /** What the reports block shows: nothing, the "not issued yet" line, or the tiles. */
 export type ReportsBlock = 'hidden' | 'empty' | ReportTile[];
 
-/**
- * A back-end value as shown: texts and numbers unchanged, anything else (absent, null, a record) as an
- * empty text, so that no "undefined" or "[object Object]" reaches the screen.
- */
-export function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /** The answer's `data` as an order, when it is one; a list, a text or null reads as no record. */
 export function asOrderRecord(data: unknown): OrderRecord | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as OrderRecord) : null;
+  return isRecord(data) ? (data as unknown as OrderRecord) : null;
 }
 
 /** The shown order number: government and company inspections carry the "M-R-" prefix. */
@@ -95,7 +88,7 @@ export function reportsBlock(record: OrderRecord | null): ReportsBlock {
   const reports: unknown = record?.reports_arr;
   if (!Array.isArray(reports)) return 'hidden';
   const tiles = reports
-    .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
+    .filter(isRecord)
     .map((entry) => ({ title: valueText(entry['file_title']), url: valueText(entry['file_url']) }));
   return tiles.length ? tiles : 'empty';
 }

@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../../core/models';
-import { Cell, carCells, orderNumberText, statusText, valueText } from '../order-details/order-details.rules';
+import { valueText } from '../../core/values';
+import { Cell, ORDER_TITLE_LABEL, carCells, orderNumberText, statusText } from '../order-details/order-details.rules';
 
 /** What one card of the orders list shows, with the route values its tap opens. */
 export interface OrderCard {
@@ -13,7 +14,7 @@ export interface OrderCard {
 
 export function orderCard(record: OrderRecord | null | undefined): OrderCard {
   return {
-    heading: 'رقم الطلب : ' + orderNumberText(record?.service_type, record?.order_number) + ' ',
+    heading: ORDER_TITLE_LABEL + orderNumberText(record?.service_type, record?.order_number) + ' ',
     service: 'خدمة ' + valueText(record?.service_name),
     status: statusText(record),
     cells: carCells(record),

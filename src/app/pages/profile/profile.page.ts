@@ -9,7 +9,8 @@ import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import { UiService } from '../../core/ui.service';
 import { sendAccountRequest } from '../login/account-request';
-import { ProfileForm, asText, buildProfileForm } from '../register/sign-up-form';
+import { valueText } from '../../core/values';
+import { ProfileForm, buildProfileForm } from '../register/sign-up-form';
 import { DELETION_PROMPT, deletionDialog, deletionNotice, isDeleteConfirmation } from './account-deletion';
 
 const DELETION_NOTICE_DELAY = 2000;
@@ -40,7 +41,7 @@ export class ProfilePage {
       this.signedIn.set(signedIn);
       if (!signedIn) return;
       // Every sign-in, the screen's own save included, drops what the form held.
-      this.userName.set(asText(this.authService.userData?.name));
+      this.userName.set(valueText(this.authService.userData?.name));
       this.userDataForm.set(buildProfileForm(this.fb, this.authService.userData));
     });
   }
@@ -93,7 +94,7 @@ export class ProfilePage {
     // The removal must find the overlay, however long it took to show.
     await overlayShown;
     void this.ui.loadingDismiss();
-    const phone = asText(this.authService.userData?.phone);
+    const phone = valueText(this.authService.userData?.phone);
     void this.ui.simpleToast(deletionNotice(phone), 3500, 'success');
     void this.authService.doLogout();
     void this.navController.navigateRoot('/');

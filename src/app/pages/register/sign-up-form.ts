@@ -1,6 +1,7 @@
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 
 import type { ProfileFields, UserRecord } from '../../core/models';
+import { valueText } from '../../core/values';
 
 export const EMPTY_PROFILE: ProfileFields = {
   first_name: '',
@@ -45,18 +46,12 @@ export type ProfileForm = ReturnType<typeof buildProfileForm>;
 /** The record's values as the profile form shows them: the address from `billing_address`, gaps as ''. */
 export function profileFieldsFrom(record: UserRecord | null | undefined): ProfileFields {
   return {
-    first_name: asText(record?.first_name),
-    last_name: asText(record?.last_name),
-    email: asText(record?.email),
-    phone: asText(record?.phone),
-    city: asText(record?.city),
-    state: asText(record?.state),
-    address: asText(record?.billing_address),
+    first_name: valueText(record?.first_name),
+    last_name: valueText(record?.last_name),
+    email: valueText(record?.email),
+    phone: valueText(record?.phone),
+    city: valueText(record?.city),
+    state: valueText(record?.state),
+    address: valueText(record?.billing_address),
   };
-}
-
-/** Every value is shown and edited as text; the back end may send a number, or nothing. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
 }
