@@ -41,7 +41,20 @@ test.describe('the app shell', () => {
       .getByText('خدماتنا')
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Cairo');
-    expect(await page.evaluate(() => document.fonts.check('300 16px Cairo', 'Aa ب'))).toBe(true);
+    // The weight the heading is drawn in is loaded, Latin letters included, and every weight the
+    // theme declares loads on demand (Chromium only fetches a weight once something uses it).
+    const drawn = await screen(page)
+      .getByText('خدماتنا')
+      .evaluate((el) => getComputedStyle(el).fontWeight);
+    expect(await page.evaluate((weight) => document.fonts.check(`${weight} 16px Cairo`, 'Aa ب'), drawn)).toBe(true);
+    const loaded = await page.evaluate(async () => {
+      const weights = [200, 300, 400, 600, 700, 900];
+      const faces = await Promise.all(weights.map((w) => document.fonts.load(`${w} 16px Cairo`, 'Aa ب')));
+      return faces.map(
+        (found, i) => `${weights[i]}:${found.length > 0 && document.fonts.check(`${weights[i]} 16px Cairo`, 'Aa ب')}`,
+      );
+    });
+    expect(loaded).toEqual(['200:true', '300:true', '400:true', '600:true', '700:true', '900:true']);
     await shot(page, 'home');
   });
 });

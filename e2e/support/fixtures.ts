@@ -30,9 +30,10 @@ export const test = base.extend<{ pageErrors: string[] }>({
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
         const text = message.text();
-        if (message.type() === 'error' && !text.startsWith('[pelmora]') && !/Failed to load resource/.test(text)) {
-          errors.push(`console: ${text}`);
-        }
+        if (message.type() !== 'error' || text.startsWith('[pelmora]')) return;
+        // A failed operation is what some journeys provoke; a missing file of the app's own is a fault.
+        if (/Failed to load resource/.test(text) && !isOwnAsset(page, message.location().url)) return;
+        errors.push(`console: ${text} ${message.location().url}`.trim());
       });
       await use(errors);
       expect(errors, 'errors in the page').toEqual([]);
@@ -42,6 +43,19 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 
 export { expect };
+
+/** A file the app itself ships (script, style, font, picture), as opposed to an operation or a report. */
+function isOwnAsset(page: Page, address: string): boolean {
+  let url: URL;
+  let app: URL;
+  try {
+    url = new URL(address);
+    app = new URL(page.url());
+  } catch {
+    return false;
+  }
+  return url.origin === app.origin && !/^\/(api|pay|files|__e2e)\//.test(url.pathname);
+}
 
 /** Opens a path and waits until the app's screen is drawn. */
 export async function open(page: Page, path: string): Promise<void> {
