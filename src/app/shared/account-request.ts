@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
 
-import type { AuthService } from '../../core/auth.service';
-import type { LoggerService } from '../../core/logger.service';
-import type { BackendAnswer, UserRecord } from '../../core/models';
-import type { UiService } from '../../core/ui.service';
-import { isRecord } from '../../core/values';
+import type { AuthService } from '../core/auth.service';
+import type { LoggerService } from '../core/logger.service';
+import type { BackendAnswer, UserRecord } from '../core/models';
+import type { UiService } from '../core/ui.service';
+import { isRecord } from '../core/values';
 
 /** One sign-in, sign-up or profile save: every one answers with the user's whole record. */
 export interface AccountRequest {

@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../core/models';
+import type { OrderRecord } from '../core/models';
 import {
   asOrderRecord,
   carCells,
@@ -11,7 +11,7 @@ import {
   reportsBlock,
   summaryCells,
   valueText,
-} from './order-details.rules';
+} from './order-rules';
 
 const order = (extra: Partial<OrderRecord> = {}): OrderRecord => ({ order_number: 7, ...extra });
 

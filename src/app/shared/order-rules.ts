@@ -1,5 +1,5 @@
-import type { OrderRecord } from '../../core/models';
-import { isRecord, valueText } from '../../core/values';
+import type { OrderRecord } from '../core/models';
+import { isRecord, valueText } from '../core/values';
 
 export { valueText };
 

@@ -1,7 +1,7 @@
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 
-import type { ProfileFields, UserRecord } from '../../core/models';
-import { valueText } from '../../core/values';
+import type { ProfileFields, UserRecord } from '../core/models';
+import { valueText } from '../core/values';
 
 export const EMPTY_PROFILE: ProfileFields = {
   first_name: '',

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from './account-request';
+import { sendAccountRequest } from '../../shared/account-request';
 
 @Component({
   selector: 'app-login',

@@ -17,7 +17,7 @@ import {
   pricingCells,
   reportsBlock,
   summaryCells,
-} from './order-details.rules';
+} from '../../shared/order-rules';
 
 @Component({
   selector: 'app-order-details',

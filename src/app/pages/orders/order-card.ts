@@ -1,6 +1,6 @@
 import type { OrderRecord } from '../../core/models';
 import { valueText } from '../../core/values';
-import { Cell, ORDER_TITLE_LABEL, carCells, orderNumberText, statusText } from '../order-details/order-details.rules';
+import { Cell, ORDER_TITLE_LABEL, carCells, orderNumberText, statusText } from '../../shared/order-rules';
 
 /** What one card of the orders list shows, with the route values its tap opens. */
 export interface OrderCard {

@@ -8,9 +8,9 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from '../login/account-request';
+import { sendAccountRequest } from '../../shared/account-request';
 import { valueText } from '../../core/values';
-import { ProfileForm, buildProfileForm } from '../register/sign-up-form';
+import { ProfileForm, buildProfileForm } from '../../shared/sign-up-form';
 import { DELETION_PROMPT, deletionDialog, deletionNotice, isDeleteConfirmation } from './account-deletion';
 
 const DELETION_NOTICE_DELAY = 2000;

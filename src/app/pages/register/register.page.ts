@@ -8,8 +8,8 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from '../login/account-request';
-import { buildSignUpForm } from './sign-up-form';
+import { sendAccountRequest } from '../../shared/account-request';
+import { buildSignUpForm } from '../../shared/sign-up-form';
 
 @Component({
   selector: 'app-register',
