@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 @Component({
   selector: 'app-order',
   standalone: false,
-  template: `<ion-content></ion-content>`,
+  template: '',
 })
 export class OrderWizardPage {
   private readonly modalController = inject(ModalController);

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 @Component({
   selector: 'app-payment',
   standalone: false,
-  template: `<ion-content></ion-content>`,
+  template: '',
 })
 export class PaymentPage {
   private readonly modalController = inject(ModalController);
