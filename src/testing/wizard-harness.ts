@@ -1,6 +1,4 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,12 +8,12 @@ import { AuthService } from '../app/core/auth.service';
 import { LoggerService } from '../app/core/logger.service';
 import type { BackendAnswer, LookupItem, ServicePlace, ServiceType, UserRecord } from '../app/core/models';
 import { UiService } from '../app/core/ui.service';
-import { OrderStepsModule } from '../app/pages/order/order-steps.module';
+import { registerAppIcons } from '../app/core/icons';
 import { OrderWizardPage } from '../app/pages/order/order-wizard.page';
+import { ServiceDetailPageModule } from '../app/pages/service-detail/service-detail.module';
 import { FakeAuthService, FakeNavController, FakeRequest, FakeUiService, Journal } from './fakes';
 
-@NgModule({ declarations: [OrderWizardPage], imports: [ReactiveFormsModule, OrderStepsModule] })
-class WizardTestModule {}
+registerAppIcons();
 
 export interface WizardOptions {
   serviceId?: string;
@@ -49,7 +47,7 @@ export async function openWizard(options: WizardOptions = {}) {
   const nav = new FakeNavController(journal);
 
   TestBed.configureTestingModule({
-    imports: [WizardTestModule],
+    imports: [ServiceDetailPageModule],
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: api },

@@ -129,8 +129,11 @@ export function clearMarks(items: readonly object[]): void {
 export function savedCarLabel(car: SavedCarRecord): string {
   const model = valueText(car.model_name);
   const subModel = model !== '' && model !== '---' ? ` - ${model}` : '';
-  const [brand, subBrand, year, carClass] = [car.brand_name, car.sub_brand_name, car.manufacturing_year, car.class_name].map(
-    valueText,
-  );
+  const [brand, subBrand, year, carClass] = [
+    car.brand_name,
+    car.sub_brand_name,
+    car.manufacturing_year,
+    car.class_name,
+  ].map(valueText);
   return `${brand} - ${subBrand}${subModel} - ${year} (${carClass})`;
 }

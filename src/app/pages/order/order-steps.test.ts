@@ -1,5 +1,14 @@
 import type { ServicePlace, ServiceType } from '../../core/models';
-import { NextRuleInput, StepKey, bandText, buildSteps, hasPlace, nextDisabled, nextText, stripState } from './order-steps';
+import {
+  NextRuleInput,
+  StepKey,
+  bandText,
+  buildSteps,
+  hasPlace,
+  nextDisabled,
+  nextText,
+  stripState,
+} from './order-steps';
 
 describe('buildSteps', () => {
   it.each<[ServiceType, ServicePlace, StepKey[]]>([

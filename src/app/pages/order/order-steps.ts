@@ -1,13 +1,7 @@
 import type { ServicePlace, ServiceType } from '../../core/models';
 
 export type StepKey =
-  | 'user_info'
-  | 'car_info'
-  | 'acce_info'
-  | 'location_info'
-  | 'schedule_info'
-  | 'add_services'
-  | 'price_info';
+  'user_info' | 'car_info' | 'acce_info' | 'location_info' | 'schedule_info' | 'add_services' | 'price_info';
 
 export interface StepRecord {
   title: string;

@@ -219,7 +219,14 @@ describe('shown-field requirements', () => {
     const w = await openWizard({ serviceId, type, signedInAs: user });
     const form = w.page.carForm;
     form.patchValue(fullCar);
-    const optional = ['service_sub_type', 'car_plate_number', 'car_serial_number', 'car_status', 'user_after_accident', 'car_key'] as const;
+    const optional = [
+      'service_sub_type',
+      'car_plate_number',
+      'car_serial_number',
+      'car_status',
+      'user_after_accident',
+      'car_key',
+    ] as const;
     const invalid = () => optional.filter((name) => form.controls[name].invalid);
     w.page.moveTo(0);
     expect(invalid()).toEqual(shown);
@@ -259,7 +266,9 @@ describe('customer step', () => {
     const w = await openWizard();
     const text = shownText(w.fixture);
     expect(text).toContain('لديك حساب مسجل من قبل ؟');
-    const labels = Array.from(w.el.querySelectorAll('ion-input, ion-textarea')).map((f) => (f as HTMLElement & { label?: string }).label);
+    const labels = Array.from(w.el.querySelectorAll('ion-input, ion-textarea')).map(
+      (f) => (f as HTMLElement & { label?: string }).label,
+    );
     expect(labels).toEqual([
       'الاسم الأول *',
       'الاسم الأخير *',
@@ -330,7 +339,9 @@ describe('customer step', () => {
     ionButton(w.fixture, 'متابعة')!.click();
     await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1));
     w.requests.postSignup.answer({ status: 422, message: 'رقم الهاتف مسجل' });
-    await vi.waitFor(() => expect(w.ui.toasts).toEqual([{ message: 'رقم الهاتف مسجل', duration: 3000, color: 'danger' }]));
+    await vi.waitFor(() =>
+      expect(w.ui.toasts).toEqual([{ message: 'رقم الهاتف مسجل', duration: 3000, color: 'danger' }]),
+    );
     expect(w.page.currentStep()).toBe(0);
     expect(w.page.userForm.getRawValue()).toEqual(signUp);
     expect(w.auth.doLogin).not.toHaveBeenCalled();

@@ -128,6 +128,7 @@ export class OrderWizardPage implements OnInit {
   readonly additionalMojaz = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopKeyboard: (() => void) | null = null;
 
   ngOnInit(): void {
     this.serviceID = String(this.service_id ?? '');
@@ -141,7 +142,12 @@ export class OrderWizardPage implements OnInit {
     this.bookingForm = buildBookingForm(this.fb, this.serviceType);
     this.cascade = new CarCascade(
       this.carForm,
-      { carBrands: this.carBrands, carSubBrands: this.carSubBrands, carModels: this.carModels, carYears: this.carYears },
+      {
+        carBrands: this.carBrands,
+        carSubBrands: this.carSubBrands,
+        carModels: this.carModels,
+        carYears: this.carYears,
+      },
       { api: this.apiService, ui: this.ui, logger: this.logger },
     );
     this.signUp = new CustomerSignUp(this);
@@ -163,7 +169,6 @@ export class OrderWizardPage implements OnInit {
     this.stopKeyboard = listenToKeyboard((hidden) => this.isKeyboardHide.set(hidden), this.logger);
     this.destroyRef.onDestroy(() => this.stopKeyboard?.());
   }
-  private stopKeyboard: (() => void) | null = null;
 
   /** The shown step's key; the list is never empty once opened. */
   currentKey() {

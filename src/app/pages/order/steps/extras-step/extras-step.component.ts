@@ -25,7 +25,12 @@ addIcons({ 'checkmark-circle': checkmarkCircle });
     <ion-list lines="none">
       <ion-list-header><ion-label>خدمات إضافية</ion-label></ion-list-header>
       <ion-item>
-        <ion-checkbox justify="start" labelPlacement="end" [checked]="mojaz()" (ionChange)="mojaz.set($event.detail.checked)">
+        <ion-checkbox
+          justify="start"
+          labelPlacement="end"
+          [checked]="mojaz()"
+          (ionChange)="mojaz.set($event.detail.checked)"
+        >
           خدمة موجز - بتكلفة إضافية 50 ريال
         </ion-checkbox>
       </ion-item>
