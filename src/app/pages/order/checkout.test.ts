@@ -71,16 +71,25 @@ function setUp(inputs: OrderInputs = FLOWS.checkIndoor()) {
     ],
   });
   const host = {
-    priceData: signal<PriceData | null | undefined>(undefined),
+    serviceType: inputs.serviceType,
+    servicePlace: inputs.servicePlace,
+    carForm: { valid: true, getRawValue: () => inputs.car },
+    bookingForm: { getRawValue: () => inputs.booking },
+    latitude: signal(inputs.latitude ?? null),
+    longitude: signal(inputs.longitude ?? null),
+    additionalMojaz: signal(inputs.additionalMojaz),
+    carID: signal<string | null>(null),
+    accReport: signal<string | null>(null),
+    transLetter: signal<string | null>(null),
+    accPhotos: signal<string[]>([]),
+    otherFiles: signal<string[]>([]),
+    car_notes: signal(''),
+    priceData: signal<PriceData | null>(null),
     paymentMethod: signal<PaymentMethod>('cash'),
     readyToPay: signal(false),
     paymentStep: signal(false),
     paymentSuccess: signal(false),
     disableNext: signal(false),
-    serviceType: () => inputs.serviceType,
-    carFormValid: () => true,
-    orderInputs: () => inputs,
-    orderAttachments: () => ({}),
     closeModal: () => void journal.push('wizard closed'),
   } satisfies CheckoutHost;
   const checkout = TestBed.runInInjectionContext(() => new OrderCheckout(host));
@@ -137,7 +146,7 @@ describe('price query of the wizard', () => {
     await checkout.checkPricing();
     price.answer(answer);
     expect(journal.slice(2)).toEqual(['dismiss', 'toast danger لا يوجد تسعير للخدمة المطلوبة']);
-    expect(host.priceData()).toBeUndefined();
+    expect(host.priceData()).toBeNull();
     expect(flags()).toEqual({ readyToPay: false, disableNext: true, paymentStep: true });
   });
 

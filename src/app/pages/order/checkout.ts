@@ -1,19 +1,27 @@
-import { inject, type WritableSignal } from '@angular/core';
+import { inject, type Signal, type WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
-import type { BackendAnswer, OrderRequest, PaymentMethod, SavedCarRecord, ServiceType } from '../../core/models';
+import type {
+  AttachedImage,
+  BackendAnswer,
+  OrderRequest,
+  PaymentMethod,
+  SavedCarRecord,
+  ServicePlace,
+  ServiceType,
+} from '../../core/models';
 import { OrdersService } from '../../core/orders.service';
 import { UiService } from '../../core/ui.service';
 import { listOf } from '../../core/values';
 import { PaymentPage } from '../payment/payment.page';
 import { ORDER_FAILED_TEXT, canPay, readOrderAnswer, readPriceAnswer, type PriceData } from './order-answers';
-import { buildOrderRequest, type OrderExtras } from './order-request';
+import { buildOrderRequest } from './order-request';
 import { priceAmount } from './price-format';
-import { buildPriceQuery, type OrderInputs } from './price-query';
+import { buildPriceQuery, type BookingFormValue, type CarFormValue, type OrderInputs } from './price-query';
 
 export const PRICING_TEXT = 'جاري التحقق من الأسعار';
 export const NO_PRICE_TEXT = 'لا يوجد تسعير للخدمة المطلوبة';
@@ -23,26 +31,41 @@ const FAILED = Symbol('the request failed');
 /** A found price stays under the overlay this long before the footer turns to the pay button. */
 export const PRICE_SETTLE_MS = 500;
 
-/** The photos and notes an order carries. */
-export type OrderAttachments = Pick<
-  OrderExtras,
-  'carID' | 'accReport' | 'transLetter' | 'accPhotos' | 'otherFiles' | 'car_notes'
->;
-
-/** What the wizard lends the last stretch of an order: its footer's fields and its current values. */
+/** The wizard's fields that the last stretch of an order reads and sets. */
 export interface CheckoutHost {
-  priceData: WritableSignal<PriceData | null | undefined>;
-  paymentMethod: WritableSignal<PaymentMethod>;
+  serviceType: ServiceType;
+  servicePlace: ServicePlace;
+  carForm: { valid: boolean; getRawValue(): CarFormValue };
+  bookingForm: { getRawValue(): BookingFormValue };
+  latitude: Signal<number | null>;
+  longitude: Signal<number | null>;
+  additionalMojaz: Signal<boolean>;
+  carID: Signal<AttachedImage | null>;
+  accReport: Signal<AttachedImage | null>;
+  transLetter: Signal<AttachedImage | null>;
+  accPhotos: Signal<AttachedImage[]>;
+  otherFiles: Signal<AttachedImage[]>;
+  car_notes: Signal<string>;
+  priceData: WritableSignal<PriceData | null>;
+  paymentMethod: Signal<PaymentMethod>;
   readyToPay: WritableSignal<boolean>;
   paymentStep: WritableSignal<boolean>;
   paymentSuccess: WritableSignal<boolean>;
   disableNext: WritableSignal<boolean>;
-  serviceType(): ServiceType | '' | null | undefined;
-  carFormValid(): boolean;
-  /** Read afresh each time a query or an order is built. */
-  orderInputs(): OrderInputs;
-  orderAttachments(): OrderAttachments;
   closeModal(): void;
+}
+
+/** The wizard's current values as the price query and the order are built from them. */
+export function orderInputs(wizard: CheckoutHost): OrderInputs {
+  return {
+    serviceType: wizard.serviceType,
+    servicePlace: wizard.servicePlace,
+    car: wizard.carForm.getRawValue(),
+    booking: wizard.bookingForm.getRawValue(),
+    latitude: wizard.latitude(),
+    longitude: wizard.longitude(),
+    additionalMojaz: wizard.additionalMojaz(),
+  };
 }
 
 /**
@@ -66,7 +89,7 @@ export class OrderCheckout {
   /** Resolves once the overlay is up and the query is on its way; the answer is handled when it comes. */
   async checkPricing(): Promise<void> {
     await this.ui.textLoading(PRICING_TEXT);
-    const query = buildPriceQuery(this.host.orderInputs());
+    const query = buildPriceQuery(orderInputs(this.host));
     this.apiService.calculateCheckServicePrice(query).subscribe({
       next: (answer) => {
         const price = readPriceAnswer(answer);
@@ -92,9 +115,9 @@ export class OrderCheckout {
 
   checkReadyToPay(): void {
     const ready = canPay({
-      carFormValid: this.host.carFormValid(),
+      carFormValid: this.host.carForm.valid,
       priceData: this.host.priceData(),
-      serviceType: this.host.serviceType(),
+      serviceType: this.host.serviceType,
       signedIn: this.authService.authState.value,
       userToken: this.authService.userToken,
     });
@@ -111,8 +134,14 @@ export class OrderCheckout {
     try {
       await this.ui.simpleLoading();
       const paymentMethod = this.host.paymentMethod();
-      const order = buildOrderRequest(this.host.orderInputs(), {
-        ...this.host.orderAttachments(),
+      const host = this.host;
+      const order = buildOrderRequest(orderInputs(host), {
+        carID: host.carID(),
+        accReport: host.accReport(),
+        transLetter: host.transLetter(),
+        accPhotos: host.accPhotos(),
+        otherFiles: host.otherFiles(),
+        car_notes: host.car_notes(),
         totalCost,
         paymentMethod,
         now: new Date(),

@@ -1,15 +1,19 @@
-import { Component, output } from '@angular/core';
+import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
-/** What the wizard shows in place of its steps once the order is booked or paid. */
+import type { OrderWizardPage } from '../../order-wizard.page';
+
+/** What replaces the steps once the order is paid or booked. */
 @Component({
   selector: 'app-success-panel',
-  standalone: false,
+  imports: [IonButton, IonIcon],
   template: `
     <div class="success-panel">
-      <div class="mark"><ion-icon name="checkmark" aria-hidden="true"></ion-icon></div>
+      <div class="mark"><ion-icon name="checkmark" aria-hidden="true" /></div>
       <h2>تم حجز الخدمة بنجاح</h2>
       <p>يمكنك متابعة طلبات حجز الخدمات الخاصة بك من خلال</p>
-      <ion-button color="primary" (click)="orders.emit()">قائمة طلباتي</ion-button>
+      <ion-button color="primary" (click)="wizard().goToOrders()">قائمة طلباتي</ion-button>
     </div>
   `,
   styles: `
@@ -46,6 +50,5 @@ import { Component, output } from '@angular/core';
   `,
 })
 export class SuccessPanelComponent {
-  /** The customer goes on to the orders list. */
-  readonly orders = output();
+  readonly wizard = input.required<OrderWizardPage>();
 }
