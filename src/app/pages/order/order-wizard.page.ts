@@ -12,6 +12,7 @@ import type {
   AttachedImage,
   BackendAnswer,
   LookupItem,
+  OrderRequest,
   PaymentMethod,
   SavedCarRecord,
   ServiceDescription,
@@ -34,11 +35,8 @@ import {
 import { StepRecord, bandText, buildSteps, nextDisabled, nextText, stripState } from './order-steps';
 import { listenToKeyboard } from './keyboard-flag';
 import { CustomerSignUp } from './customer-sign-up';
-
-export interface PriceData {
-  price: unknown;
-  currency: string;
-}
+import { OrderCheckout } from './checkout';
+import type { PriceData } from './order-answers';
 
 export interface MapPoint {
   lat: number;
@@ -126,6 +124,9 @@ export class OrderWizardPage implements OnInit {
 
   // Extra services.
   readonly additionalMojaz = signal(false);
+
+  // Price, order and payment: read the fields above when they run.
+  private readonly checkout = new OrderCheckout(this);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | null = null;
@@ -228,7 +229,7 @@ export class OrderWizardPage implements OnInit {
     this.moveTo(this.currentStep() + 1);
     const entered = this.currentKey();
     if (entered === 'location_info') this.later(() => this.loadMap(), 500);
-    if (entered === 'price_info') this.checkPricing();
+    if (entered === 'price_info') void this.checkPricing();
   }
 
   stepBack(): void {
@@ -292,16 +293,24 @@ export class OrderWizardPage implements OnInit {
     // Asks for the free time slots of the chosen branch and day.
   }
 
-  checkPricing(): void {
-    // Asks for the price on entering the review.
+  checkPricing(): Promise<void> {
+    return this.checkout.checkPricing();
   }
 
   checkReadyToPay(): void {
-    // Turns the footer to the pay button once the price answer has come.
+    this.checkout.checkReadyToPay();
   }
 
-  getPaymentPage(): void {
-    // Sends the order and opens the payment page.
+  getPaymentPage(): Promise<void> {
+    return this.checkout.getPaymentPage();
+  }
+
+  payment(url: unknown, order: OrderRequest): Promise<void> {
+    return this.checkout.payment(url, order);
+  }
+
+  goToOrders(): void {
+    this.checkout.goToOrders();
   }
 
   private later(run: () => void, ms: number): void {
