@@ -7,6 +7,8 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'out-tsc/', 'coverage/', 'test-results/', 'playwright-report/', '.test-results/'] },
+  // Generated and kept in step by Capacitor's CLI; the copied web build lands in them too.
+  { ignores: ['android/', 'ios/'] },
   {
     files: ['src/**/*.ts'],
     extends: [
