@@ -1,7 +1,14 @@
 // Serves the built app. The app routes by path (/tabs/home, /service-detail/55), so a GET for a path
 // that is neither a file nor one of this server's own addresses gets the app's index.html.
+//
+// Text files go out brotli or gzip compressed, as the browser accepts. Each file is read and compressed
+// once, on its first request, and kept in memory until it changes on disk (a rebuild), so no request
+// waits on a compression that an earlier one already did.
 import { existsSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refused } from './answers';
 import { MESSAGES } from './http';
@@ -10,6 +17,66 @@ const BUILD_FIRST = 'The app is not built yet. Run "npm run build", then start t
 
 /** Paths that belong to this server, which never fall back to the app. */
 const OWN_PREFIXES = ['/api/', '/pay/', '/files/', '/__e2e/'];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
+};
+
+/** Formats that are already compressed gain nothing from another pass. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.ico',
+  '.ttf',
+]);
+
+/** The build names its scripts and styles after their content (main-GDFQUZYN.js), so they never change. */
+const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$|^media\/.+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Everything else, index.html first, is checked again on every use, so a new build shows at once.
+const REVALIDATE = 'no-cache';
+
+type Encoding = 'br' | 'gzip';
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  etag: string;
+  identity: Buffer;
+  /** Only the encodings that came out smaller than the file itself. */
+  encoded: Partial<Record<Encoding, Buffer>>;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 function isAppRoute(request: FastifyRequest): boolean {
   const path = request.url.split('?')[0];
@@ -20,21 +87,132 @@ function isAppRoute(request: FastifyRequest): boolean {
   return !lastSegment.includes('.');
 }
 
-export function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): void {
-  const served = staticDir !== undefined && existsSync(staticDir);
-  if (served) app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+/** The encoding to send: brotli before gzip, and neither when the browser refuses both (q=0). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  const br = weightOf('br');
+  const gz = weightOf('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  if (gz > 0) return 'gzip';
+  return null;
+}
 
-  // Sends and returns nothing: handing the reply back as a result makes Fastify wait on it as a
-  // thenable while the file streams.
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (request.url.startsWith('/api/')) {
-      reply.code(404).send(refused(404, MESSAGES.unknownOperation));
-    } else if (!isAppRoute(request)) {
-      reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    } else if (!served) {
-      reply.type('text/plain; charset=utf-8').send(BUILD_FIRST);
-    } else {
-      reply.sendFile('index.html', { maxAge: 0, immutable: false });
+/** The file under root that a URL path names, or null for a path that leaves root or names a hidden file. */
+function fileFor(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const segments = decoded.split('/').filter((s) => s !== '');
+  if (segments.length === 0 || segments.some((s) => s.startsWith('.'))) return null;
+  const file = join(root, ...segments);
+  return file.startsWith(root + sep) ? file : null;
+}
+
+class FileCache {
+  private readonly files = new Map<string, Promise<CachedFile>>();
+
+  constructor(private readonly root: string) {}
+
+  /** The file as served, or null when there is no such file. */
+  async get(relative: string): Promise<CachedFile | null> {
+    const path = join(this.root, relative);
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) return null;
+    const cached = this.files.get(path);
+    if (cached) {
+      const file = await cached.catch(() => null);
+      if (file && file.mtimeMs === info.mtimeMs && file.size === info.size) return file;
     }
+    // Concurrent first requests share one read and one compression.
+    const loading = this.load(path, info.mtimeMs, info.size);
+    this.files.set(path, loading);
+    loading.catch(() => this.files.delete(path));
+    return loading;
+  }
+
+  private async load(path: string, mtimeMs: number, size: number): Promise<CachedFile> {
+    const identity = await readFile(path);
+    const encoded: CachedFile['encoded'] = {};
+    if (COMPRESSIBLE.has(extname(path).toLowerCase())) {
+      const [br, gz] = await Promise.all([
+        brotli(identity, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+          },
+        }),
+        gzipped(identity, { level: 9 }),
+      ]);
+      if (br.length < identity.length) encoded.br = br;
+      if (gz.length < identity.length) encoded.gzip = gz;
+    }
+    const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+    return { mtimeMs, size, etag, identity, encoded };
+  }
+}
+
+async function sendFile(
+  cache: FileCache,
+  relative: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  const file = await cache.get(relative);
+  if (!file) return false;
+  const extension = extname(relative).toLowerCase();
+  reply.header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
+  reply.header('cache-control', HASHED.test(relative) ? IMMUTABLE : REVALIDATE);
+  reply.header('etag', file.etag);
+  if (COMPRESSIBLE.has(extension)) reply.header('vary', 'Accept-Encoding');
+  if (request.headers['if-none-match'] === file.etag) {
+    reply.code(304).send();
+    return true;
+  }
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const body = encoding ? file.encoded[encoding] : undefined;
+  if (encoding && body) reply.header('content-encoding', encoding);
+  reply.send(body ?? file.identity);
+  return true;
+}
+
+export function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): void {
+  const root = staticDir === undefined ? undefined : resolve(staticDir);
+  const served = root !== undefined && existsSync(root);
+  const cache = served ? new FileCache(root) : undefined;
+
+  if (cache && root) {
+    app.get('/*', async (request, reply) => {
+      const file = fileFor(root, request.url.split('?')[0]);
+      const relative = file
+        ?.slice(root.length + 1)
+        .split(sep)
+        .join('/');
+      if (relative === undefined || !(await sendFile(cache, relative, request, reply))) reply.callNotFound();
+      return reply;
+    });
+  }
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith('/api/')) {
+      return reply.code(404).send(refused(404, MESSAGES.unknownOperation));
+    }
+    if (!isAppRoute(request)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (!cache) return reply.type('text/plain; charset=utf-8').send(BUILD_FIRST);
+    if (!(await sendFile(cache, 'index.html', request, reply))) {
+      reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply;
   });
 }

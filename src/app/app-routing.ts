@@ -6,5 +6,9 @@ export const appRoutes: Routes = [
     path: 'register',
     loadChildren: () => import('./pages/register/register.module').then((m) => m.RegisterPageModule),
   },
+  {
+    path: 'service-detail/:id',
+    loadChildren: () => import('./pages/service-detail/service-detail.module').then((m) => m.ServiceDetailPageModule),
+  },
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
 ];

@@ -1,5 +1,15 @@
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowForward, checkmark, close, cloudDownloadOutline, locate } from 'ionicons/icons';
+import {
+  add,
+  arrowDown,
+  arrowForward,
+  checkmark,
+  checkmarkCircle,
+  close,
+  cloudDownloadOutline,
+  locate,
+  logoWhatsapp,
+} from 'ionicons/icons';
 
 /** The generic icons the screens name; the app's own pictures live under /assets/icon. */
 export function registerAppIcons(): void {
@@ -9,7 +19,9 @@ export function registerAppIcons(): void {
     add,
     close,
     checkmark,
+    'checkmark-circle': checkmarkCircle,
     'cloud-download-outline': cloudDownloadOutline,
     locate,
+    'logo-whatsapp': logoWhatsapp,
   });
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -20,4 +20,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 })
 export class PersonalFieldsComponent {
   readonly readonly = input(false);
+  /** The order wizard names the phone differently and marks every field as required. */
+  readonly phoneLabel = input('رقم الجوال');
+  readonly required = input(false);
+  protected readonly mark = computed(() => (this.required() ? ' *' : ''));
 }

@@ -11,6 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { OrderDetailsPageRoutingModule } from './order-details-routing.module';
 import { OrderDetailsPage } from './order-details.page';
 
@@ -19,6 +20,7 @@ import { OrderDetailsPage } from './order-details.page';
   imports: [
     OrderDetailsPageRoutingModule,
     NgTemplateOutlet,
+    SharedComponentsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

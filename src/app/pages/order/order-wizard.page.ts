@@ -1,16 +1,325 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, merge } from 'rxjs';
 
-/** The order wizard: a modal screen of the service description screen that always closes with "dismiss". */
+import { ApiService } from '../../core/api.service';
+import { AuthService } from '../../core/auth.service';
+import { LoggerService } from '../../core/logger.service';
+import type {
+  AttachedImage,
+  BackendAnswer,
+  LookupItem,
+  PaymentMethod,
+  SavedCarRecord,
+  ServiceDescription,
+  ServicePlace,
+  ServiceType,
+} from '../../core/models';
+import { UiService } from '../../core/ui.service';
+import { listOf } from '../../core/values';
+import { CarCascade, type CarInfoType, type Year } from './car-cascade';
+import {
+  applyShownRequirements,
+  buildBookingForm,
+  buildCarForm,
+  buildUserForm,
+  shownCarFields,
+  type BookingForm,
+  type CarForm,
+  type UserForm,
+} from './order-forms';
+import { StepRecord, bandText, buildSteps, nextDisabled, nextText, stripState } from './order-steps';
+import { listenToKeyboard } from './keyboard-flag';
+import { CustomerSignUp } from './customer-sign-up';
+
+export interface PriceData {
+  price: unknown;
+  currency: string;
+}
+
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/**
+ * The order wizard: one screen object that owns the forms and the fields of every step, and the moves
+ * between them. Each step's body is its own component under steps/, its logic in a file beside this one.
+ */
 @Component({
   selector: 'app-order',
   standalone: false,
-  template: '',
+  templateUrl: 'order-wizard.page.html',
+  styleUrls: ['order-wizard.page.scss'],
 })
-export class OrderWizardPage {
+export class OrderWizardPage implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly fb = inject(NonNullableFormBuilder);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly apiService = inject(ApiService);
+  readonly authService = inject(AuthService);
+  readonly ui = inject(UiService);
+  readonly logger = inject(LoggerService);
+
+  // Set by the modal's componentProps before the first check; read once on opening.
+  @Input() service_id: string | number = '';
+  @Input() service_data: ServiceDescription | null = null;
+  @Input() service_place: ServicePlace = 'indoor';
+  @Input() service_type: ServiceType = 'check';
+
+  serviceID = '';
+  serviceData: ServiceDescription | null = null;
+  servicePlace: ServicePlace = 'indoor';
+  serviceType: ServiceType = 'check';
+
+  userForm!: UserForm;
+  carForm!: CarForm;
+  bookingForm!: BookingForm;
+  cascade!: CarCascade;
+  private signUp!: CustomerSignUp;
+
+  readonly steps = signal<StepRecord[]>([]);
+  readonly currentStep = signal(0);
+  readonly disableNext = signal(true);
+  readonly readyToPay = signal(false);
+  readonly paymentStep = signal(false);
+  readonly paymentSuccess = signal(false);
+  readonly priceData = signal<PriceData | null>(null);
+  readonly paymentMethod = signal<PaymentMethod>('cash');
+  readonly isKeyboardHide = signal(true);
+
+  readonly carsClasses = signal<LookupItem[]>([]);
+  readonly branches = signal<LookupItem[]>([]);
+  readonly providers = signal<LookupItem[]>([]);
+
+  // Car step.
+  readonly carBrands = signal<LookupItem[]>([]);
+  readonly carSubBrands = signal<LookupItem[]>([]);
+  readonly carModels = signal<LookupItem[]>([]);
+  readonly carYears = signal<Year[]>([]);
+  readonly carInfoType = signal<CarInfoType>('new');
+  readonly selectedCar = signal<SavedCarRecord | null>(null);
+
+  // Accident documents and photos.
+  readonly transLetter = signal<AttachedImage | null>(null);
+  readonly carID = signal<AttachedImage | null>(null);
+  readonly accReport = signal<AttachedImage | null>(null);
+  readonly accPhotos = signal<AttachedImage[]>([]);
+  readonly otherFiles = signal<AttachedImage[]>([]);
+  readonly car_notes = signal('');
+
+  // Place on the map.
+  readonly latitude = signal<number | null>(null);
+  readonly longitude = signal<number | null>(null);
+  readonly center = signal<MapPoint | null>(null);
+  readonly zoom = signal(15);
+  readonly mapPin = signal(false);
+  readonly mapDragging = signal(false);
+
+  // Appointment.
+  readonly timeSlots = signal<string[]>([]);
+  readonly datePickerObj = signal<Record<string, unknown>>({});
+
+  // Extra services.
+  readonly additionalMojaz = signal(false);
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopKeyboard: (() => void) | null = null;
+
+  ngOnInit(): void {
+    this.serviceID = String(this.service_id ?? '');
+    this.serviceData = this.service_data;
+    this.servicePlace = this.service_place;
+    this.serviceType = this.service_type;
+
+    const signedIn = this.authService.authState.value;
+    this.userForm = buildUserForm(this.fb, signedIn ? this.authService.userData : null);
+    this.carForm = buildCarForm(this.fb, this.serviceID);
+    this.bookingForm = buildBookingForm(this.fb, this.serviceType);
+    this.cascade = new CarCascade(
+      this.carForm,
+      {
+        carBrands: this.carBrands,
+        carSubBrands: this.carSubBrands,
+        carModels: this.carModels,
+        carYears: this.carYears,
+      },
+      { api: this.apiService, ui: this.ui, logger: this.logger },
+    );
+    this.signUp = new CustomerSignUp(this);
+
+    this.fillList(this.apiService.getClasses(), this.carsClasses, 'car classes');
+    this.fillList(this.apiService.getBranches(this.serviceType), this.branches, 'branches');
+    this.formsListen();
+    this.steps.set(buildSteps({ signedIn, serviceType: this.serviceType, servicePlace: this.servicePlace }));
+    if (this.serviceType === 'vip') this.fillList(this.apiService.getVipProviders(), this.providers, 'providers');
+
+    this.destroyRef.onDestroy(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.stopKeyboard) return;
+    this.stopKeyboard = listenToKeyboard((hidden) => this.isKeyboardHide.set(hidden), this.logger);
+    this.destroyRef.onDestroy(() => this.stopKeyboard?.());
+  }
+
+  /** The shown step's key; the list is never empty once opened. */
+  currentKey() {
+    return this.steps()[this.currentStep()]?.form_div;
+  }
+
+  protected bandText(): string {
+    return bandText(this.serviceData?.name, this.serviceType, this.servicePlace);
+  }
+
+  protected nextText(): string {
+    return nextText(this.currentKey());
+  }
+
+  protected stripState(index: number) {
+    return stripState(index, this.currentStep());
+  }
+
+  formsListen(): void {
+    merge(this.userForm.valueChanges, this.carForm.valueChanges, this.bookingForm.valueChanges)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.switchValidate());
+  }
+
+  switchValidate(): void {
+    const key = this.currentKey();
+    if (!key) return;
+    this.disableNext.set(
+      nextDisabled(
+        key,
+        {
+          userFormValid: this.userForm.valid,
+          carFormValid: this.carForm.valid,
+          bookingFormValid: this.bookingForm.valid,
+          carID: this.carID(),
+          accReport: this.accReport(),
+          transLetter: this.transLetter(),
+          latitude: this.latitude(),
+          longitude: this.longitude(),
+        },
+        this.disableNext(),
+      ),
+    );
+  }
+
+  stepForward(): void {
+    const key = this.currentKey();
+    // The review is the last step: there Next waits for the price and never moves on.
+    if (key === 'price_info' || this.currentStep() >= this.steps().length - 1) return;
+    if (key === 'user_info') {
+      if (this.userForm.invalid) return;
+      if (!this.signUp.alreadySignedUp()) {
+        void this.signUp.send();
+        return;
+      }
+    }
+    this.moveTo(this.currentStep() + 1);
+    const entered = this.currentKey();
+    if (entered === 'location_info') this.later(() => this.loadMap(), 500);
+    if (entered === 'price_info') this.checkPricing();
+  }
+
+  stepBack(): void {
+    if (this.currentStep() === 0) {
+      this.closeModal();
+      return;
+    }
+    this.moveTo(this.currentStep() - 1);
+    this.readyToPay.set(false);
+    this.paymentStep.set(false);
+    this.priceData.set(null);
+    if (this.currentKey() === 'location_info') this.later(() => this.loadMap(), 500);
+  }
+
+  /** Shows a step, with the car step's extra fields required only while it is the one shown. */
+  moveTo(index: number): void {
+    this.currentStep.set(index);
+    const onCarStep = this.currentKey() === 'car_info';
+    applyShownRequirements(this.carForm, onCarStep ? shownCarFields(this.serviceType, this.serviceID) : []);
+    this.switchValidate();
+  }
 
   closeModal(): void {
     void this.modalController.dismiss(null, 'dismiss');
+  }
+
+  goToLogin(): void {
+    this.closeModal();
+    void this.navController.navigateForward('/login');
+  }
+
+  // Car step: the cascade and the saved cars.
+  typeChange(items: LookupItem[]): void {
+    this.cascade.typeChange(items);
+  }
+
+  brandChange(items: LookupItem[]): void {
+    this.cascade.brandChange(items);
+  }
+
+  subBrandChange(): void {
+    this.cascade.subBrandChange();
+  }
+
+  carInfoTypeChange(): void {
+    this.selectedCar.set(null);
+    this.cascade.reset([this.carsClasses()]);
+  }
+
+  selectedCarChanged(): void {
+    const car = this.selectedCar();
+    if (car) this.cascade.fillFromSavedCar(car);
+  }
+
+  // Filled in by the map, appointment, price and payment steps.
+  loadMap(): void {
+    // Centres the map on the phone's position.
+  }
+
+  checkSlots(): void {
+    // Asks for the free time slots of the chosen branch and day.
+  }
+
+  checkPricing(): void {
+    // Asks for the price on entering the review.
+  }
+
+  checkReadyToPay(): void {
+    // Turns the footer to the pay button once the price answer has come.
+  }
+
+  getPaymentPage(): void {
+    // Sends the order and opens the payment page.
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private fillList(
+    request: Observable<BackendAnswer<LookupItem[]>>,
+    list: WritableSignal<LookupItem[]>,
+    what: string,
+  ): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => list.set(listOf<LookupItem>(answer?.data)),
+      error: (failure: unknown) => this.logger.error(`Could not load the ${what}`, failure),
+    });
   }
 }
