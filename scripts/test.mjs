@@ -5,7 +5,9 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { npx, run } from './run.mjs';
+import { dropPackagedNodeLink, npx, run } from './run.mjs';
+
+dropPackagedNodeLink();
 
 const results = join(process.cwd(), '.test-results');
 rmSync(results, { recursive: true, force: true });
