@@ -13,6 +13,7 @@ import type {
   AttachedImage,
   BackendAnswer,
   LookupItem,
+  OrderRequest,
   PaymentMethod,
   SavedCarRecord,
   ServiceDescription,
@@ -35,17 +36,14 @@ import {
 import { StepRecord, bandText, buildSteps, nextDisabled, nextText, stripState } from './order-steps';
 import { listenToKeyboard } from './keyboard-flag';
 import { CustomerSignUp } from './customer-sign-up';
+import { OrderCheckout } from './checkout';
+import type { PriceData } from './order-answers';
 import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
 import { PositionService } from '../../core/position.service';
 import type { MapViewEvent, MapViewEventKind } from '../../shared/map-view/map-view.component';
 import { pictureSourceSheet, removePicture, storePicture, toAttachedImage } from './attached-images';
 import { MAP_OPTIONS, mapEventEffect } from './map-place';
 import { SlotLookup, appointmentPickerSettings } from './appointment';
-
-export interface PriceData {
-  price: unknown;
-  currency: string;
-}
 
 export interface MapPoint {
   lat: number;
@@ -138,6 +136,9 @@ export class OrderWizardPage implements OnInit {
 
   // Extra services.
   readonly additionalMojaz = signal(false);
+
+  // Price, order and payment: read the fields above when they run.
+  private readonly checkout = new OrderCheckout(this);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | null = null;
@@ -241,7 +242,7 @@ export class OrderWizardPage implements OnInit {
     this.moveTo(this.currentStep() + 1);
     const entered = this.currentKey();
     if (entered === 'location_info') this.later(() => this.loadMap(), 500);
-    if (entered === 'price_info') this.checkPricing();
+    if (entered === 'price_info') void this.checkPricing();
   }
 
   stepBack(): void {
@@ -383,18 +384,24 @@ export class OrderWizardPage implements OnInit {
       .subscribe(() => this.checkSlots());
   }
 
-  // Filled in by the price and payment steps.
-
-  checkPricing(): void {
-    // Asks for the price on entering the review.
+  checkPricing(): Promise<void> {
+    return this.checkout.checkPricing();
   }
 
   checkReadyToPay(): void {
-    // Turns the footer to the pay button once the price answer has come.
+    this.checkout.checkReadyToPay();
   }
 
-  getPaymentPage(): void {
-    // Sends the order and opens the payment page.
+  getPaymentPage(): Promise<void> {
+    return this.checkout.getPaymentPage();
+  }
+
+  payment(url: unknown, order: OrderRequest): Promise<void> {
+    return this.checkout.payment(url, order);
+  }
+
+  goToOrders(): void {
+    this.checkout.goToOrders();
   }
 
   private later(run: () => void, ms: number): void {
