@@ -286,6 +286,49 @@ const ROWS: Row[] = [
       await expect(screen(page).getByText('اختر مكان الخدمة')).toBeVisible();
     },
   },
+  {
+    operation: 'getCheckServices',
+    doing: 'opening the inspection services',
+    wrongKind: { id: 21, name: 'الفحص الدوري الشامل' },
+    act: (page) => open(page, '/tabs/home/service/42'),
+    toasts: {},
+    stays: /\/tabs\/home\/service\/42$/,
+    usable: async (page) => {
+      await expect(screen(page).locator('ion-title')).toHaveText('خدمات الفحص');
+      await tab(page, 'الرئيسية').click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    },
+  },
+  {
+    operation: 'getPageContent',
+    doing: 'opening the insurance terms',
+    wrongKind: [{ title: 'شروط وأحكام خدمة التأمين', content: '<p>نص</p>' }],
+    before: (page) => open(page, '/service-detail/88'),
+    act: (page) => screen(page).locator('.terms-link').click(),
+    toasts: {},
+    stays: /\/service-detail\/88$/,
+    usable: async (page) => {
+      await page.locator('ion-modal app-content .close-button').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await screen(page).locator('ion-checkbox .native-wrapper').click();
+      await expect(screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' })).not.toHaveAttribute(
+        'disabled',
+        '',
+      );
+    },
+  },
+  {
+    operation: 'singleArticle',
+    doing: 'opening an article',
+    wrongKind: [{ title: 'قائمة فحص السيارة قبل السفر' }],
+    act: (page) => open(page, '/article/1'),
+    toasts: {},
+    stays: /\/article\/1$/,
+    usable: async (page) => {
+      await screen(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    },
+  },
 ];
 
 interface ShownToast {
