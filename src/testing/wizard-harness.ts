@@ -42,6 +42,7 @@ export async function openWizard(options: WizardOptions = {}) {
     calculateCheckServicePrice: new FakeRequest<Answer<unknown>>(journal, 'calculateCheckServicePrice'),
     getPaymentPageUrl: new FakeRequest<Answer<unknown>>(journal, 'getPaymentPageUrl'),
     getUserCars: new FakeRequest<Answer<unknown>>(journal, 'getUserCars'),
+    getAvailableAppointmentHours: new FakeRequest<Answer<unknown>>(journal, 'getAvailableAppointmentHours'),
   };
   const api = Object.fromEntries(Object.entries(requests).map(([name, request]) => [name, request.call]));
   const ui = new FakeUiService(journal);
