@@ -101,6 +101,8 @@ test.describe('asking for the account to be deleted', () => {
     request,
   }) => {
     await signIn(page);
+    await tab(page, 'طلباتي').click();
+    await expect(screen(page).locator('ion-card')).toHaveCount(5);
     await tab(page, 'حسابي').click();
     await button(page, 'طلب حذف الحساب').click();
     const alert = page.locator('ion-alert');
@@ -126,6 +128,10 @@ test.describe('asking for the account to be deleted', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await tab(page, 'حسابي').click();
     await expect(screen(page).getByText('لم تقم بتسجيل الدخول بعد')).toBeVisible();
+    // The next person on the phone must not find the deleted account's orders.
+    await tab(page, 'طلباتي').click();
+    await expect(screen(page).getByText('لا يوجد لديك طلبات')).toBeVisible();
+    await expect(screen(page).locator('ion-card')).toHaveCount(0);
     expect(await journal(request)).toEqual([]);
   });
 });

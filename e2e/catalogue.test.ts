@@ -150,6 +150,14 @@ test.describe('the inspection services list', () => {
     await detail.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/home\/service\/42$/);
     await expect(screen(page).locator('.service-card')).toHaveCount(3);
+    await screen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('opened directly, it has no back button to show', async ({ page }) => {
+    await open(page, '/tabs/home/service/42');
+    await expect(screen(page).locator('.service-card')).toHaveCount(3);
+    await expect(screen(page).locator('ion-back-button')).toBeHidden();
   });
 
   test('any id in the address shows the same list', async ({ page }) => {
