@@ -16,10 +16,13 @@ export function pictureRequest(source: PictureSource): PictureRequest {
   return { quality: 50, source, resultType: 'base64', encoding: 'jpeg', mediaType: 'picture' };
 }
 
-/** The camera plugin; tests hand in their own. */
+/**
+ * The camera plugin; tests hand in their own. Wrapped, because the plugin's proxy answers every property
+ * (the injector's ngOnDestroy included) with a call to the phone.
+ */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('camera plugin', {
   providedIn: 'root',
-  factory: () => Camera,
+  factory: () => ({ getPhoto: (options) => Camera.getPhoto(options) }),
 });
 
 /**

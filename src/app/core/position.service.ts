@@ -6,10 +6,10 @@ export interface MapPoint {
   lng: number;
 }
 
-/** The position plugin; tests hand in their own. */
+/** The position plugin, wrapped as the camera's is; tests hand in their own. */
 export const POSITION_PLUGIN = new InjectionToken<Pick<GeolocationPlugin, 'getCurrentPosition'>>('position plugin', {
   providedIn: 'root',
-  factory: () => Geolocation,
+  factory: () => ({ getCurrentPosition: (options) => Geolocation.getCurrentPosition(options) }),
 });
 
 /** The phone's position: one request, answered with the plugin's own defaults for time, accuracy and age. */

@@ -4,7 +4,6 @@ import type { AttachedImage } from '../../core/models';
 import {
   PICTURE_LIST_LIMIT,
   type PictureFields,
-  accidentDocumentsComplete,
   canAddTo,
   pictureSourceSheet,
   removePicture,
@@ -14,9 +13,9 @@ import {
 
 function pictureFields(start: Partial<Record<keyof PictureFields, unknown>> = {}): PictureFields {
   return {
-    transLetter: signal(start.transLetter as AttachedImage | undefined),
-    carID: signal(start.carID as AttachedImage | undefined),
-    accReport: signal(start.accReport as AttachedImage | undefined),
+    transLetter: signal((start.transLetter as AttachedImage) ?? null),
+    carID: signal((start.carID as AttachedImage) ?? null),
+    accReport: signal((start.accReport as AttachedImage) ?? null),
     accPhotos: signal((start.accPhotos as AttachedImage[]) ?? []),
     otherFiles: signal((start.otherFiles as AttachedImage[]) ?? []),
   };
@@ -87,9 +86,9 @@ describe('removing a picture by its kind', () => {
   const full = { transLetter: 'T', carID: 'C', accReport: 'R', accPhotos: ['a', 'b', 'c'], otherFiles: ['x', 'y'] };
 
   it.each([
-    ['trans-letter', undefined, { transLetter: undefined }],
-    ['car-id', undefined, { carID: undefined }],
-    ['acc-report', undefined, { accReport: undefined }],
+    ['trans-letter', undefined, { transLetter: null }],
+    ['car-id', undefined, { carID: null }],
+    ['acc-report', undefined, { accReport: null }],
     ['acc-photo', 1, { accPhotos: ['a', 'c'] }],
     ['acc-photo', 0, { accPhotos: ['b', 'c'] }],
     ['other-files', 1, { otherFiles: ['x'] }],
@@ -109,25 +108,6 @@ describe('removing a picture by its kind', () => {
     const fields = pictureFields(full);
     expect(removePicture(fields, kind, position)).toBe(false);
     expect(values(fields)).toEqual(full);
-  });
-});
-
-describe('the accident step is complete', () => {
-  it.each([
-    [{}, false],
-    [{ transLetter: 'T', carID: 'C' }, false],
-    [{ carID: 'C', accReport: 'R' }, false],
-    [{ transLetter: 'T', accReport: 'R' }, false],
-    [{ accPhotos: ['a'], otherFiles: ['b'] }, false],
-    [{ transLetter: 'T', carID: 'C', accReport: 'R' }, true],
-  ])('with %o: %s', (start, complete) => {
-    expect(accidentDocumentsComplete(pictureFields(start))).toBe(complete);
-  });
-
-  it('stops being complete when one of the three is removed', () => {
-    const fields = pictureFields({ transLetter: 'T', carID: 'C', accReport: 'R' });
-    removePicture(fields, 'acc-report');
-    expect(accidentDocumentsComplete(fields)).toBe(false);
   });
 });
 

@@ -11,9 +11,9 @@ export const PICTURE_LIST_LIMIT = 5;
 
 /** The wizard's picture fields: three single documents and two lists, each in the order added. */
 export interface PictureFields {
-  transLetter: WritableSignal<AttachedImage | undefined>;
-  carID: WritableSignal<AttachedImage | undefined>;
-  accReport: WritableSignal<AttachedImage | undefined>;
+  transLetter: WritableSignal<AttachedImage | null>;
+  carID: WritableSignal<AttachedImage | null>;
+  accReport: WritableSignal<AttachedImage | null>;
   accPhotos: WritableSignal<AttachedImage[]>;
   otherFiles: WritableSignal<AttachedImage[]>;
 }
@@ -83,19 +83,14 @@ export function removePicture(fields: PictureFields, kind: string, position?: nu
   const field = own(REMOVAL_KINDS, kind);
   if (!field) return false;
   if (!isListField(field)) {
-    if (fields[field]() === undefined) return false;
-    fields[field].set(undefined);
+    if (fields[field]() === null) return false;
+    fields[field].set(null);
     return true;
   }
   const list = fields[field]();
   if (position === undefined || !Number.isInteger(position) || position < 0 || position >= list.length) return false;
   fields[field].set(list.filter((_, index) => index !== position));
   return true;
-}
-
-/** The accident step's Next rule: the three documents are all present. The lists and notes don't count. */
-export function accidentDocumentsComplete(fields: Pick<PictureFields, SingleField>): boolean {
-  return Boolean(fields.transLetter() && fields.carID() && fields.accReport());
 }
 
 /**

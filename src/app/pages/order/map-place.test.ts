@@ -1,22 +1,6 @@
 import type { MapViewEvent, MapViewEventKind } from '../../shared/map-view/map-view.component';
-import { hasPlace, mapEventEffect } from './map-place';
-
-describe('a place exists', () => {
-  it.each([
-    [24.7, 46.6, true],
-    [-33.9, -70.6, true],
-    [undefined, undefined, false],
-    [24.7, undefined, false],
-    [undefined, 46.6, false],
-    [null, 46.6, false],
-    [0, 46.6, false],
-    [24.7, 0, false],
-    [0, 0, false],
-    [Number.NaN, 46.6, false],
-  ])('at %s, %s: %s', (latitude, longitude, exists) => {
-    expect(hasPlace(latitude, longitude)).toBe(exists);
-  });
-});
+import { hasPlace } from './order-steps';
+import { mapEventEffect } from './map-place';
 
 describe('map events', () => {
   const center = { lat: 24.71, lng: 46.67 };

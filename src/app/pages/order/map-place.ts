@@ -15,15 +15,6 @@ export const MAP_OPTIONS: MapViewOptions = {
 /** Milliseconds after entering the step before the map asks for the phone's position. */
 export const MAP_LOAD_DELAY = 500;
 
-/** A place exists when both coordinates are set and neither is exactly 0. */
-export function hasPlace(latitude: number | null | undefined, longitude: number | null | undefined): boolean {
-  return isCoordinate(latitude) && isCoordinate(longitude);
-}
-
-function isCoordinate(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
-}
-
 /** What one event of the map view does to the step. */
 export interface MapEventEffect {
   /** The new dragging state, when the event changes it. */

@@ -60,7 +60,7 @@ const FORWARDED: [string, MapViewEventKind][] = [
   styleUrl: 'map-view.component.scss',
 })
 export class MapViewComponent {
-  readonly center = input<MapPoint | undefined>(undefined);
+  readonly center = input<MapPoint | null | undefined>(undefined);
   readonly zoom = input.required<number>();
   readonly options = input.required<MapViewOptions>();
   readonly mapEvent = output<MapViewEvent>();
