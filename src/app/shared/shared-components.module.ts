@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+
+import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 
 /** The controls several screens share. */
 @NgModule({
-  declarations: [],
-  exports: [],
+  imports: [ReactiveFormsModule, SearchableSelectComponent],
+  exports: [ReactiveFormsModule, SearchableSelectComponent],
 })
 export class SharedComponentsModule {}
