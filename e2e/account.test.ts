@@ -101,6 +101,8 @@ test.describe('asking for the account to be deleted', () => {
     request,
   }) => {
     await signIn(page);
+    await tab(page, 'طلباتي').click();
+    await expect(screen(page).locator('ion-card')).toHaveCount(5);
     await tab(page, 'حسابي').click();
     await button(page, 'طلب حذف الحساب').click();
     const alert = page.locator('ion-alert');
@@ -126,6 +128,97 @@ test.describe('asking for the account to be deleted', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await tab(page, 'حسابي').click();
     await expect(screen(page).getByText('لم تقم بتسجيل الدخول بعد')).toBeVisible();
+    // The next person on the phone must not find the deleted account's orders.
+    await tab(page, 'طلباتي').click();
+    await expect(screen(page).getByText('لا يوجد لديك طلبات')).toBeVisible();
+    await expect(screen(page).locator('ion-card')).toHaveCount(0);
     expect(await journal(request)).toEqual([]);
+  });
+});
+
+test.describe('one request per tap', () => {
+  const sent = async (request: Parameters<typeof journal>[0], operation: string) =>
+    (await journal(request)).filter((r) => r.operation === operation).length;
+
+  test('a double tap on sign-in sends one request and leaves no overlay behind', async ({ page, request }) => {
+    await open(page, '/login');
+    await field(page, 'phone').fill(DEMO.phone);
+    await field(page, 'password').fill(DEMO.password);
+    await clearJournal(request);
+    await button(page, 'تسجيل الدخول').dblclick();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await sent(request, 'login')).toBe(1);
+    await tab(page, 'حسابي').click();
+    await expect(screen(page).locator('.signed-in')).toContainText(DEMO.name);
+  });
+
+  test('a double tap on sign-up makes the account once and signs it in', async ({ page, request }) => {
+    await open(page, '/register');
+    const phone = `05${(Date.now() + 7).toString().slice(-8)}`;
+    const values: [string, string][] = [
+      ['first_name', 'هند'],
+      ['last_name', 'الزهراني'],
+      ['email', `hind${phone}@example.sa`],
+      ['phone', phone],
+      ['city', 'الطائف'],
+      ['state', 'مكة المكرمة'],
+      ['address', 'حي الشفا، شارع الهدا'],
+      ['password', 'hind2027'],
+    ];
+    for (const [name, value] of values) await field(page, name).fill(value);
+    await clearJournal(request);
+    await button(page, 'تسجيل حساب جديد').dblclick();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(toast(page)).toHaveAttribute('color', 'success');
+    await expect(page.locator('ion-toast[color="danger"]')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await sent(request, 'signup')).toBe(1);
+  });
+
+  test('a double tap on save sends one request and leaves the screen usable', async ({ page, request }) => {
+    await signIn(page);
+    await tab(page, 'حسابي').click();
+    await button(page, 'تعديل بيانات الحساب').click();
+    await clearJournal(request);
+    await button(page, 'حفظ').dblclick();
+    await expect(toast(page)).toHaveAttribute('color', 'success');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await sent(request, 'editProfile')).toBe(1);
+    await button(page, 'تسجيل الخروج').click();
+    await expect(screen(page).getByText('لم تقم بتسجيل الدخول بعد')).toBeVisible();
+  });
+
+  test("the keyboard's Go key signs in from the password field", async ({ page, request }) => {
+    await open(page, '/login');
+    await field(page, 'phone').fill(DEMO.phone);
+    await field(page, 'password').fill(DEMO.password);
+    await clearJournal(request);
+    await field(page, 'password').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await sent(request, 'login')).toBe(1);
+  });
+
+  test("the keyboard's Go key signs up only once the form is valid", async ({ page, request }) => {
+    await open(page, '/register');
+    const phone = `05${(Date.now() + 13).toString().slice(-8)}`;
+    await field(page, 'first_name').fill('سلمان');
+    await clearJournal(request);
+    await field(page, 'first_name').press('Enter');
+    await expect(page).toHaveURL(/\/register$/);
+    for (const [name, value] of [
+      ['last_name', 'الحربي'],
+      ['email', `salman${phone}@example.sa`],
+      ['phone', phone],
+      ['city', 'ينبع'],
+      ['state', 'المدينة'],
+      ['address', 'حي الصريف، شارع البحر'],
+      ['password', 'salman27'],
+    ]) {
+      await field(page, name).fill(value);
+    }
+    await field(page, 'password').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await sent(request, 'signup')).toBe(1);
   });
 });

@@ -19,6 +19,29 @@ test.describe('the app shell', () => {
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
   });
 
+  test("the tab labels draw their lower dots: each label's line fits the box that clips it", async ({ page }) => {
+    await open(page, '/');
+    await page.evaluate(() => document.fonts.ready);
+    const overflow = await page.locator('ion-tab-button ion-label').evaluateAll((labels) =>
+      labels.map((label) => {
+        const line = document.createRange();
+        line.selectNodeContents(label);
+        const text = line.getBoundingClientRect();
+        const box = label.getBoundingClientRect();
+        return `${label.textContent}: ${Math.max(0, Math.round(text.bottom - box.bottom))}`;
+      }),
+    );
+    expect(overflow).toEqual(['الرئيسية: 0', 'الإشعارات: 0', 'حسابي: 0', 'طلباتي: 0']);
+  });
+
+  for (const address of ['/nope', '/tabs/nope', '/service-detail', '/login/extra']) {
+    test(`an unknown address such as ${address} leads to the home tab`, async ({ page }) => {
+      await open(page, address);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(screen(page).getByText('خدماتنا')).toBeVisible();
+    });
+  }
+
   test('each tab switches to its screen', async ({ page }) => {
     await open(page, '/tabs/home');
     const tabs: [string, RegExp, string][] = [
@@ -60,25 +83,21 @@ test.describe('the app shell', () => {
 });
 
 test.describe('the home catalogue', () => {
-  const cards: [string, string][] = [
-    ['فحص الجهات والشركات الحكومية', '/service-detail/100'],
-    ['خدمات الفحص', '/tabs/home/service/42'],
-    ['خدمات التقدير', '/service-detail/55'],
-    ['خدمة موجز', '/service-detail/66'],
-    ['المساعدة على الطريق', '/service-detail/77'],
-    ['التأمين ضد الأعطال', '/service-detail/88'],
+  const cards: [string, string, string][] = [
+    ['فحص الجهات والشركات الحكومية', '/service-detail/100', 'فحص الهيئات الحكومية والشركات'],
+    ['خدمات الفحص', '/tabs/home/service/42', 'خدمات الفحص'],
+    ['خدمات التقدير', '/service-detail/55', 'خدمة التقدير'],
+    ['خدمة موجز', '/service-detail/66', 'خدمة موجز'],
+    ['المساعدة على الطريق', '/service-detail/77', 'خدمة المساعدة على الطريق'],
+    ['التأمين ضد الأعطال', '/service-detail/88', 'خدمة التأمين ضد الاعطال'],
   ];
 
-  for (const [name, address] of cards) {
-    test(`the card "${name}" asks for ${address}`, async ({ page }) => {
-      const asked: string[] = [];
-      // Until the description and list screens exist, the router notes the unmatched address in the log.
-      page.on('console', (m) => asked.push(m.text()));
+  for (const [name, address, title] of cards) {
+    test(`the card "${name}" opens ${address}`, async ({ page }) => {
       await open(page, '/tabs/home');
       await screen(page).locator('.service-card', { hasText: name }).click();
-      await expect
-        .poll(() => asked.some((t) => t.includes(`Navigation to ${address} failed`) || page.url().endsWith(address)))
-        .toBe(true);
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await expect(screen(page).locator('ion-title')).toHaveText(title);
     });
   }
 

@@ -1,6 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { definePhoneWebElements } from './app/core/phone-web-elements';
+
+definePhoneWebElements();
 
 platformBrowser()
   .bootstrapModule(AppModule)

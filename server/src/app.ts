@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { refused } from './answers';
 import { fileRoutes } from './files';
 import { FORM_LIMITS } from './forms';
-import { MESSAGES } from './http';
+import { MESSAGES, RefusalError } from './http';
 import { registerJournal } from './journal';
 import { paymentRoutes } from './payment-page';
 import { accountRoutes } from './routes/account';
@@ -22,7 +22,9 @@ export interface ServerOptions {
   /** Record every /api/ request for end-to-end tests at /__e2e/requests. */
   journal?: boolean;
   logger?: FastifyServerOptions['logger'];
-  /** The data to serve; a fresh seeded store when not given (tests hand one in to look inside). */
+  /** The SQLite file of the data, seeded when new; in memory, and so fresh, when not given. */
+  dataFile?: string;
+  /** The data to serve, owned by the caller (tests hand one in to look inside); else opened from `dataFile`. */
   store?: Store;
 }
 
@@ -34,13 +36,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
   });
-  const store = options.store ?? createStore(options.demoPassword);
+  const store = options.store ?? createStore(options.demoPassword, options.dataFile);
+  if (!options.store) app.addHook('onClose', async () => store.close());
 
   app.decorateRequest('auth', null);
   app.decorateRequest('formFields', null);
   app.register(fastifyMultipart, { limits: FORM_LIMITS });
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    if (error instanceof RefusalError) return reply.code(200).send(error.answer);
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(refused(413, MESSAGES.tooLarge));
     if (status >= 400 && status < 500) return reply.code(400).send(refused(400, MESSAGES.badBody));

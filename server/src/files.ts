@@ -1,6 +1,6 @@
-// Report files of the seeded orders: small real PDF documents, one page each.
+// Report files of the orders: small real PDF documents, one page each.
 import type { FastifyInstance } from 'fastify';
-import { reportFiles, type Store } from './store';
+import type { Store } from './store';
 
 /** A one-page PDF that shows one line of text; the offsets of its cross-reference table are exact. */
 export function onePagePdf(line: string): Buffer {
@@ -28,10 +28,9 @@ export function onePagePdf(line: string): Buffer {
 }
 
 export function fileRoutes(app: FastifyInstance, store: Store): void {
-  const files = reportFiles(store);
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
     const path = `/files/${request.params.name}`;
-    if (!files.has(path)) return reply.code(404).type('text/plain; charset=utf-8').send('الملف غير موجود');
+    if (!store.report(path)) return reply.code(404).type('text/plain; charset=utf-8').send('الملف غير موجود');
     const name = request.params.name.replace(/\.pdf$/, '');
     return reply.type('application/pdf').send(onePagePdf(`Pelmora inspection centre - ${name}`));
   });

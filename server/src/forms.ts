@@ -1,6 +1,8 @@
 // Reading the multipart forms of sign-in, sign-up and profile change: text fields only, small ones.
 import type { FastifyRequest } from 'fastify';
-import { HttpError, MESSAGES } from './http';
+import { refused } from './answers';
+import { HttpError, MESSAGES, RefusalError } from './http';
+import { FIELD_LABELS } from './validation';
 
 /** Limits handed to the multipart parser; a form here is a handful of short texts. */
 export const FORM_LIMITS = {
@@ -16,6 +18,7 @@ export async function readForm(request: FastifyRequest): Promise<Record<string, 
   if (!request.isMultipart()) throw new HttpError(400, MESSAGES.badBody);
   const fields: Record<string, string> = {};
   let sawFile = false;
+  let tooLong: string | undefined;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -23,7 +26,14 @@ export async function readForm(request: FastifyRequest): Promise<Record<string, 
         part.file.resume(); // drain it, so that the rest of the form can be read
         continue;
       }
-      if (part.valueTruncated || part.fieldnameTruncated) throw new HttpError(413, MESSAGES.tooLarge);
+      // A field of ours over its limit is the customer's to shorten, so it is refused by name; any
+      // other field is not read at all.
+      const label = Object.hasOwn(FIELD_LABELS, part.fieldname) ? FIELD_LABELS[part.fieldname] : undefined;
+      if (part.valueTruncated) {
+        tooLong ??= label;
+        continue;
+      }
+      if (part.fieldnameTruncated) continue;
       // The first of repeated fields counts, as in the order that the form sends them.
       if (!Object.hasOwn(fields, part.fieldname)) fields[part.fieldname] = String(part.value);
     }
@@ -34,6 +44,7 @@ export async function readForm(request: FastifyRequest): Promise<Record<string, 
     throw new HttpError(status === 413 ? 413 : 400, status === 413 ? MESSAGES.tooLarge : MESSAGES.badBody);
   }
   if (sawFile) throw new HttpError(400, MESSAGES.badBody);
+  if (tooLong) throw new RefusalError(refused(422, `حقل ${tooLong} أطول من المسموح به`));
   request.formFields = fields;
   return fields;
 }

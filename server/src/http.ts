@@ -1,8 +1,8 @@
 // Request plumbing shared by the routes: the fields that hooks attach to a request, the bearer token
 // check, the error kinds that end a request before its handler has an answer, and this server's origin.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { refused } from './answers';
-import { userByToken, type Store, type StoredUser } from './store';
+import { refused, type BackendAnswer } from './answers';
+import type { Store, StoredUser } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,6 +20,13 @@ export class HttpError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/** Ends a request with a refusal: HTTP 200 and a BackendAnswer that the app shows to the customer. */
+export class RefusalError extends Error {
+  constructor(readonly answer: BackendAnswer<never>) {
+    super(answer.message);
   }
 }
 
@@ -41,7 +48,7 @@ function bearerToken(request: FastifyRequest): string | null {
 export function requireUser(store: Store) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request);
-    const user = token ? userByToken(store, token) : undefined;
+    const user = token ? store.userByToken(token) : undefined;
     if (!token || !user) {
       return reply.code(401).send(refused(401, MESSAGES.signInNeeded));
     }

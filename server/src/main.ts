@@ -1,7 +1,9 @@
 // Starts the local back end. Settings: PORT (8100), HOST (localhost, which listens on both
-// 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DEMO_PASSWORD,
-// E2E_JOURNAL=1 (record requests for end-to-end tests).
-import { resolve } from 'node:path';
+// 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DATA_FILE (the
+// SQLite file of the data, relative to the repository root), DEMO_PASSWORD, E2E_JOURNAL=1 (record
+// requests for end-to-end tests).
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { buildServer } from './app';
 import { demoCustomer } from './seed';
 
@@ -20,9 +22,13 @@ function readPort(text: string | undefined): number {
 const port = readPort(env.PORT);
 const host = env.HOST || 'localhost';
 const demoPassword = env.DEMO_PASSWORD || 'pelmora123';
+const dataFile = resolve(repoRoot, env.DATA_FILE || 'server/data/pelmora.sqlite');
+const isNewFile = !existsSync(dataFile);
+mkdirSync(dirname(dataFile), { recursive: true });
 
 const app = buildServer({
   demoPassword,
+  dataFile,
   staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
   journal: env.E2E_JOURNAL === '1',
   // Warnings and errors only: request lines would carry the payment page's key.
@@ -36,10 +42,23 @@ app
     const actualPort = typeof address === 'object' && address ? address.port : port;
     const shownHost = host.includes(':') ? `[${host}]` : host;
     console.log(`Pelmora back end at http://${shownHost}:${actualPort}/`);
-    // The demo account is published for trying the app; no other password is ever printed.
-    console.log(`Demo account: phone ${demoCustomer.phone}, password ${demoPassword}`);
+    console.log(`Data: ${dataFile}${isNewFile ? ' (new, seeded)' : ''}`);
+    // The demo account is published for trying the app; no other password is ever printed. Its
+    // password is the one the file was seeded with, so a later DEMO_PASSWORD does not change it.
+    const password = isNewFile ? demoPassword : 'as when the data file was made';
+    console.log(`Demo account: phone ${demoCustomer.phone}, password ${password}`);
   })
   .catch((err: unknown) => {
     console.error('The server could not start:', err);
     process.exit(1);
   });
+
+// Closing lets the file's last writes settle into it before the process goes.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -19,7 +19,7 @@ export function escapeHtml(text: string): string {
 
 function findOrder(store: Store, orderNumber: unknown, key: unknown): StoredOrder | undefined {
   const number = toId(orderNumber);
-  return store.orders.find((o) => o.order_number === number && o.paymentKey === key);
+  return number !== null && typeof key === 'string' ? store.orderForPayment(number, key) : undefined;
 }
 
 // The page posts its outcome only to its own origin: the app that frames it is served from the
@@ -67,8 +67,9 @@ function page(title: string, body: string, data = ''): string {
 </html>`;
 }
 
-export function paymentPage(order: StoredOrder): string {
-  const data = ` data-order="${order.order_number}" data-key="${escapeHtml(order.paymentKey)}"`;
+/** The page of an order; `key` is the one its address carried, which the page hands back to pay. */
+export function paymentPage(order: StoredOrder, key: string): string {
+  const data = ` data-order="${order.order_number}" data-key="${escapeHtml(key)}"`;
   const body = `
 <h1>الدفع الإلكتروني</h1>
 <p>${escapeHtml(order.service_name)} - طلب رقم ${order.order_number}</p>
@@ -85,7 +86,7 @@ export function paymentRoutes(app: FastifyInstance, store: Store): void {
     const order = findOrder(store, request.params.order, request.query.key);
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
     if (!order) return reply.code(404).send(page('صفحة الدفع', '<h1>الطلب غير موجود</h1>'));
-    return reply.send(paymentPage(order));
+    return reply.send(paymentPage(order, String(request.query.key)));
   });
 
   app.post<{ Params: { order: string }; Body: unknown }>('/pay/:order/paid', async (request, reply) => {
@@ -93,11 +94,7 @@ export function paymentRoutes(app: FastifyInstance, store: Store): void {
     const order = findOrder(store, request.params.order, body?.key);
     if (!order) return reply.code(404).send(refused(404, 'الطلب غير موجود'));
     if (order.payment_method !== 'credit_card') return refused(409, 'هذا الطلب يدفع نقداً في المركز');
-    if (order.is_paid === 0) {
-      order.is_paid = 1;
-      order.status = ORDER_STATUS.booked;
-      order.last_update_date = today();
-    }
+    if (order.is_paid === 0) store.markPaid(order.order_number, ORDER_STATUS.booked, today());
     return found(null, 'تم الدفع بنجاح');
   });
 }

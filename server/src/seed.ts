@@ -170,9 +170,11 @@ export const checkServices: CheckServiceSeed[] = [
   },
 ];
 
+// Service names as the centre's back end sends them: the app's order cards and details put the word
+// "خدمة" before them.
 export const fixedServices: FixedServiceSeed[] = [
-  { id: 5, type: 'other', name: 'خدمة موجز', price: 50 },
-  { id: 3, type: 'other', name: 'خدمة التأمين ضد الاعطال', price: 899 },
+  { id: 5, type: 'other', name: 'موجز', price: 50 },
+  { id: 3, type: 'other', name: 'التأمين ضد الأعطال', price: 899 },
   { id: 11, type: 'vip', name: 'فحص الهيئات الحكومية والشركات', price: 300 },
 ];
 

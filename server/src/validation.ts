@@ -1,7 +1,9 @@
 // The sign-up and profile fields are judged by the same validators as the app's forms: required,
-// minimum lengths counted over every character as sent (nothing trimmed) and the standard e-mail check.
+// minimum lengths counted over every character as sent (nothing trimmed; the phone is read as its
+// digits) and the standard e-mail check.
 import { accept, reject, type Checked } from './answers';
 import type { ProfileData } from './records';
+import { toPhone } from './values';
 
 /** The profile form names the billing address `address`. */
 export type ProfileFields = Omit<ProfileData, 'billing_address'> & { address: string };
@@ -21,6 +23,11 @@ const RULES: Rule[] = [
   { key: 'password', label: 'كلمة المرور', minLength: 6 },
 ];
 
+/** The customer's name of each form field, for the messages that name one. */
+export const FIELD_LABELS: Readonly<Record<string, string>> = Object.fromEntries(
+  RULES.map(({ key, label }) => [key, label]),
+);
+
 // The e-mail pattern of Angular's `Validators.email`, so that whatever the app's form lets through
 // is accepted here too.
 const EMAIL =
@@ -38,7 +45,9 @@ function firstProblem(form: Record<string, string>, rules: Rule[]): string | nul
   return null;
 }
 
-function check<T>(form: Record<string, string>, rules: Rule[]): Checked<T> {
+function check<T>(sent: Record<string, string>, rules: Rule[]): Checked<T> {
+  // The phone is judged and kept as read, so that the same number always finds the same account.
+  const form = sent.phone === undefined ? sent : { ...sent, phone: toPhone(sent.phone) };
   const problem = firstProblem(form, rules);
   if (problem) return reject(422, problem);
   return accept(Object.fromEntries(rules.map(({ key }) => [key, form[key]])) as T);

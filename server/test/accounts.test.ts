@@ -37,7 +37,7 @@ describe('sign-up', () => {
     const app = server({ store });
     await signUp(app);
     await signUp(app, { phone: '0555000111', email: 'other@example.com' });
-    const [a, b] = store.users.slice(-2).map((u) => u.passwordHash);
+    const [a, b] = [newCustomer.phone, '0555000111'].map((phone) => store.userByPhone(phone)?.passwordHash);
     expect(a).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{128}$/);
     expect(a).not.toContain(newCustomer.password);
     expect(a).not.toBe(b); // same password, different salts
@@ -198,5 +198,55 @@ describe('saved cars', () => {
       ]);
     }
     expect(data.some((c: { model_name: string }) => c.model_name === '---')).toBe(true);
+  });
+});
+
+describe('phone numbers as typed on a phone', () => {
+  // Arabic keyboards type Arabic-Indic digits (Persian ones on some), and pasted numbers bring spaces.
+  const spellings = [
+    ['with spaces around it', ' 0500000000 '],
+    ['with a tab and a newline', '\t0500000000\n'],
+    ['in Arabic-Indic digits', '٠٥٠٠٠٠٠٠٠٠'],
+    ['in Persian digits', '۰۵۰۰۰۰۰۰۰۰'],
+    ['in mixed digits with spaces', ' ٠٥00٠٠٠٠٠0 '],
+  ];
+
+  it.each(spellings)('signs the demo customer in with the phone %s', async (_case, phone) => {
+    const answer = (await postForm(server(), 'login', { phone, password: DEMO_PASSWORD })).json();
+    expect(answer.status).toBe(200);
+    expect(answer.data.phone).toBe(DEMO_PHONE);
+  });
+
+  it.each(spellings)('refuses a sign-up with the phone of the demo customer %s', async (_case, phone) => {
+    const answer = (await postForm(server(), 'signup', { ...newCustomer, phone })).json();
+    expect(answer).toEqual({ status: 409, message: 'رقم الجوال مسجل من قبل' });
+  });
+
+  it('keeps a phone signed up in Arabic-Indic digits as plain digits', async () => {
+    const app = server();
+    const answer = (await postForm(app, 'signup', { ...newCustomer, phone: '٠٥٥٥١٢٣٤٥٦ ' })).json();
+    expect(answer.data.phone).toBe('0555123456');
+    const signIn = await postForm(app, 'login', { phone: '0555123456', password: newCustomer.password });
+    expect(signIn.json().status).toBe(200);
+  });
+
+  it('judges the length of the phone as read', async () => {
+    const answer = (await postForm(server(), 'signup', { ...newCustomer, phone: '  ٠٥٥٥١٢٣  ' })).json();
+    expect(answer.status).not.toBe(200);
+    expect(answer.message).toContain('رقم الجوال');
+  });
+
+  it.each([
+    ['keeps their own phone typed in Arabic-Indic digits', '٠٥٠٠٠٠٠٠٠٠', 200, DEMO_PHONE],
+    ['cannot take the phone of another account typed with spaces', ` ${newCustomer.phone} `, 409, DEMO_PHONE],
+  ])('a profile save %s', async (_case, phone, status, kept) => {
+    const app = server();
+    await signUp(app);
+    const token = await demoToken(app);
+    const { data } = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
+    const fields = { ...data, address: data.billing_address, phone };
+    expect((await postForm(app, 'editProfile', fields, token)).json().status).toBe(status);
+    const again = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
+    expect(again.data.phone).toBe(kept);
   });
 });

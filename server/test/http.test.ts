@@ -132,10 +132,8 @@ describe('bodies that cannot be read', () => {
     expect(res.json().status).toBe(200);
   });
 
-  it.each([
-    ['a field too long', { ...newCustomer, address: 'ع'.repeat(5000) }],
-    ['too many fields', Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`f${i}`, 'x']))],
-  ])('a form with %s answers 413', async (_case, fields) => {
+  it('a form with too many fields answers 413', async () => {
+    const fields = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`f${i}`, 'x']));
     const res = await postForm(server(), 'signup', fields);
     expect(res.statusCode).toBe(413);
     expect(isArabicAnswer(res.json())).toBe(true);
@@ -157,6 +155,38 @@ describe('bodies that cannot be read', () => {
       headers: { 'content-type': 'multipart/form-data; boundary=X' },
     });
     expect((await get(app, 'getCarClasses')).json().status).toBe(200);
+  });
+});
+
+describe('a form field over its limit', () => {
+  const tooLong = 'ع'.repeat(5000);
+
+  // Refused like any other invalid field, so that the app can show the customer which one it is.
+  it.each([
+    ['signup', 'address', 'العنوان'],
+    ['signup', 'first_name', 'الاسم الأول'],
+    ['login', 'phone', 'رقم الجوال'],
+    ['login', 'password', 'كلمة المرور'],
+    ['editProfile', 'city', 'المدينة'],
+  ])('%s with %s too long answers a refusal naming it, and changes nothing', async (operation, key, label) => {
+    const app = server();
+    const token = await demoToken(app);
+    const base = operation === 'login' ? { phone: DEMO_PHONE, password: DEMO_PASSWORD } : newCustomer;
+    const res = await postForm(app, operation, { ...base, [key]: tooLong }, token);
+    expect(res.statusCode).toBe(200);
+    const answer = res.json();
+    expect(answer.status).not.toBe(200);
+    expect(answer.message).toContain(label);
+    expect(answer.data).toBeUndefined();
+    const signUp = await postForm(app, 'login', { phone: newCustomer.phone, password: newCustomer.password });
+    expect(signUp.json().status).not.toBe(200);
+    const { data } = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
+    expect(data.city).toBe('الرياض');
+  });
+
+  it('leaves a long field that is not one of the form alone', async () => {
+    const answer = (await postForm(server(), 'signup', { ...newCustomer, notes: tooLong })).json();
+    expect(answer.status).toBe(200);
   });
 });
 

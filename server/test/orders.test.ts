@@ -241,6 +241,24 @@ describe('order list', () => {
     );
   });
 
+  // The app puts "خدمة" before these names; a name that begins with it reads twice.
+  it('names the services of the orders and their extras as bare names', async () => {
+    const app = server();
+    const token = await demoToken(app);
+    const pages = await Promise.all(['1', '2', '3'].map((p) => orderPage(app, token, p)));
+    const orders: { order_number: number; service_type: string; service_name: string }[] = pages.flatMap((p) => p.data);
+    const extras = await Promise.all(
+      orders.map(async (o) => {
+        const query = { order_id: String(o.order_number), type: o.service_type };
+        return ((await get(app, 'orderDetails', query, token)).json().data.addetional_service ?? []) as string[];
+      }),
+    );
+    const names = [...orders.map((o) => o.service_name), ...extras.flat()];
+    expect(names).toContain('موجز');
+    expect(names).toContain('التأمين ضد الأعطال');
+    expect(names.filter((name) => name.startsWith('خدمة'))).toEqual([]);
+  });
+
   it('gives a new customer no orders and no pages', async () => {
     const app = server();
     const { access_token: token } = await signUp(app);

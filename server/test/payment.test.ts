@@ -115,20 +115,22 @@ describe('payment page', () => {
   });
 
   it('escapes what it prints', () => {
-    const html = paymentPage({
-      order_number: 1,
-      userId: 1,
-      service_type: 'check',
-      service_name: '<img src=x onerror=alert(1)>',
-      status: '',
-      car: {} as never,
-      appointment_date: '',
-      last_update_date: '',
-      total_cost: 1,
-      is_paid: 0,
-      payment_method: 'credit_card',
-      paymentKey: '"><script>alert(2)</script>',
-    });
+    const html = paymentPage(
+      {
+        order_number: 1,
+        userId: 1,
+        service_type: 'check',
+        service_name: '<img src=x onerror=alert(1)>',
+        status: '',
+        car: {} as never,
+        appointment_date: '',
+        last_update_date: '',
+        total_cost: 1,
+        is_paid: 0,
+        payment_method: 'credit_card',
+      },
+      '"><script>alert(2)</script>',
+    );
     expect(html).not.toContain('<img src=x');
     expect(html).not.toContain('<script>alert(2)');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');

@@ -10,5 +10,10 @@ export const appRoutes: Routes = [
     path: 'service-detail/:id',
     loadChildren: () => import('./pages/service-detail/service-detail.module').then((m) => m.ServiceDetailPageModule),
   },
+  {
+    path: 'article/:id',
+    loadChildren: () => import('./pages/article/article.module').then((m) => m.ArticlePageModule),
+  },
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '**', redirectTo: '/tabs/home' },
 ];

@@ -5,13 +5,14 @@ import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRout
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app-routing';
 import { registerAppIcons } from './core/icons';
+import { provideIonic } from './core/ionic';
 import { LoggerService } from './core/logger.service';
 
 registerAppIcons();
@@ -21,7 +22,7 @@ registerAppIcons();
   imports: [BrowserModule, IonApp, IonRouterOutlet, IonicStorageModule.forRoot({ name: 'pelmora' })],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ animated: environment.animated }),
+    provideIonic({ animated: environment.animated }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     provideRouter(

@@ -1,4 +1,4 @@
-import { UiService } from '../app/core/ui.service';
+import type { LoadingOverlay, UiService } from '../app/core/ui.service';
 
 export type UiCall = ['loading', string?] | ['dismiss'] | ['toast', string?, number?, string?];
 
@@ -7,14 +7,16 @@ export class FakeUi {
   readonly calls: UiCall[] = [];
   open = 0;
 
-  async simpleLoading(): Promise<void> {
+  async simpleLoading(): Promise<LoadingOverlay> {
     this.calls.push(['loading']);
     this.open++;
+    return { shown: Promise.resolve(null) };
   }
 
-  async textLoading(message: string): Promise<void> {
+  async textLoading(message: string): Promise<LoadingOverlay> {
     this.calls.push(['loading', message]);
     this.open++;
+    return { shown: Promise.resolve(null) };
   }
 
   async loadingDismiss(): Promise<void> {

@@ -2,6 +2,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { BehaviorSubject, Observable, Subscriber } from 'rxjs';
 
 import type { UserRecord } from '../app/core/models';
+import type { LoadingOverlay } from '../app/core/ui.service';
 
 /**
  * One journal shared by the fakes of a test, so that the test can check the order of what the customer
@@ -35,10 +36,11 @@ export class FakeUiService {
     this.journal.push(`toast ${color ?? 'dark'} ${message ?? ''}`.trim());
   });
 
-  private async show(entry: string): Promise<void> {
+  private async show(entry: string): Promise<LoadingOverlay> {
     await Promise.resolve();
     this.overlays++;
     this.journal.push(entry);
+    return { shown: Promise.resolve(null) };
   }
 }
 

@@ -26,3 +26,14 @@ export function shownText(fixture: ComponentFixture<unknown>): string {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent ?? '');
   return texts.join(' ').replace(/\s+/g, ' ').trim();
 }
+
+/** Presses the keyboard's Go (Enter) key in the kit's field bound to a form control. */
+export async function pressGo(fixture: ComponentFixture<unknown>, controlName: string): Promise<void> {
+  const field = fixture.nativeElement.querySelector(`[formcontrolname="${controlName}"]`) as
+    (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+  if (!field) throw new Error(`no field for ${controlName}`);
+  await field.componentOnReady?.();
+  const native = field.querySelector('input, textarea');
+  if (!native) throw new Error(`the field for ${controlName} has no native input yet`);
+  native.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+}

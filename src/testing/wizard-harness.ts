@@ -46,6 +46,7 @@ export async function openWizard(options: WizardOptions = {}) {
     getModels: new FakeRequest<Answer<unknown>>(journal, 'getModels'),
     getManufacturingYears: new FakeRequest<Answer<unknown>>(journal, 'getManufacturingYears'),
     postSignup: new FakeRequest<Answer<UserRecord>>(journal, 'postSignup'),
+    getAvailableAppointmentHours: new FakeRequest<Answer<unknown>>(journal, 'getAvailableAppointmentHours'),
   };
   const api = Object.fromEntries(Object.entries(requests).map(([name, request]) => [name, request.call]));
   const ui = new FakeUiService(journal);

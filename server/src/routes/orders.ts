@@ -2,10 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { found, refused } from '../answers';
 import { authOf, jsonObjectBody, originOf, requireUser } from '../http';
-import { checkOrder, type AcceptedOrder } from '../order-request';
+import { checkOrder } from '../order-request';
 import { quote } from '../pricing';
-import type { OrderDetails, OrderListItem, SavedCarRecord } from '../records';
-import { newPaymentKey, ORDER_STATUS, type Store, type StoredOrder, type StoredUser } from '../store';
+import type { OrderDetails, OrderListItem } from '../records';
+import { ORDER_STATUS, type Store, type StoredOrder } from '../store';
 import { today, toId } from '../values';
 import { BAD_PAGE, toPage } from './catalogue';
 
@@ -46,43 +46,8 @@ function details(order: StoredOrder, origin: string): OrderDetails {
   };
 }
 
-const sameCar = (a: SavedCarRecord, b: SavedCarRecord) =>
-  a.class_id === b.class_id &&
-  a.brand_id === b.brand_id &&
-  a.sub_brand_id === b.sub_brand_id &&
-  a.model_id === b.model_id &&
-  a.manufacturing_year === b.manufacturing_year;
-
-function placeOrder(store: Store, user: StoredUser, accepted: AcceptedOrder): StoredOrder {
-  const isCash = accepted.payment_method === 'cash';
-  const order: StoredOrder = {
-    order_number: store.nextOrderNumber++,
-    userId: user.id,
-    service_type: accepted.service_type,
-    service_name: accepted.service_name,
-    status: isCash ? ORDER_STATUS.booked : ORDER_STATUS.awaitingPayment,
-    car: accepted.car,
-    appointment_date: accepted.appointment_date,
-    last_update_date: today(),
-    total_cost: accepted.total_cost,
-    is_paid: 0,
-    payment_method: accepted.payment_method,
-    reports: [],
-    extras: accepted.extras,
-    paymentKey: newPaymentKey(),
-  };
-  store.orders.push(order);
-  // The car of an order joins the customer's saved cars, for the next order.
-  if (!user.cars.some((car) => sameCar(car, accepted.car))) user.cars.push(accepted.car);
-  return order;
-}
-
-export function paymentPageUrl(request: FastifyRequest, order: StoredOrder): string {
-  return `${originOf(request)}/pay/${order.order_number}?key=${order.paymentKey}`;
-}
-
-function ordersOf(store: Store, user: StoredUser): StoredOrder[] {
-  return store.orders.filter((o) => o.userId === user.id).sort((a, b) => b.order_number - a.order_number);
+export function paymentPageUrl(request: FastifyRequest, orderNumber: number, key: string): string {
+  return `${originOf(request)}/pay/${orderNumber}?key=${key}`;
 }
 
 export function orderRoutes(app: FastifyInstance, store: Store): void {
@@ -94,13 +59,25 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
   app.post('/api/getPaymentPageUrl', { onRequest: requireUser(store) }, async (request) => {
     const checked = checkOrder(jsonObjectBody(request));
     if (!checked.ok) return checked.answer;
-    const order = placeOrder(store, authOf(request).user, checked.value);
-    const message = order.payment_method === 'cash' ? 'تم حجز الموعد بنجاح' : 'تم استلام الطلب';
-    return found(paymentPageUrl(request, order), message);
+    const accepted = checked.value;
+    const isCash = accepted.payment_method === 'cash';
+    const { order, paymentKey } = store.placeOrder(authOf(request).user.id, {
+      service_type: accepted.service_type,
+      service_name: accepted.service_name,
+      status: isCash ? ORDER_STATUS.booked : ORDER_STATUS.awaitingPayment,
+      car: accepted.car,
+      appointment_date: accepted.appointment_date,
+      last_update_date: today(),
+      total_cost: accepted.total_cost,
+      payment_method: accepted.payment_method,
+      extras: accepted.extras,
+    });
+    const message = isCash ? 'تم حجز الموعد بنجاح' : 'تم استلام الطلب';
+    return found(paymentPageUrl(request, order.order_number, paymentKey), message);
   });
 
   app.get<{ Querystring: Query }>('/api/myOrders', { onRequest: requireUser(store) }, async (request) => {
-    const orders = ordersOf(store, authOf(request).user);
+    const orders = store.ordersOf(authOf(request).user.id);
     const total_pages = Math.ceil(orders.length / ORDERS_PAGE_SIZE);
     const page = toPage(request.query.page);
     if (page === null) return { ...refused(422, BAD_PAGE), data: [], total_pages };
@@ -112,9 +89,8 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
   app.get<{ Querystring: Query }>('/api/orderDetails', { onRequest: requireUser(store) }, async (request) => {
     const { user } = authOf(request);
     const number = toId(request.query.order_id);
-    const order = store.orders.find(
-      (o) => o.userId === user.id && o.order_number === number && o.service_type === request.query.type,
-    );
-    return order ? found(details(order, originOf(request))) : refused(404, 'الطلب غير موجود');
+    const order = number === null ? undefined : store.order(number);
+    const own = order && order.userId === user.id && order.service_type === request.query.type;
+    return own ? found(details(order, originOf(request))) : refused(404, 'الطلب غير موجود');
   });
 }

@@ -37,15 +37,17 @@ describe('AuthService', () => {
   let store: MemoryStore;
   let openStorage: () => void;
 
-  function create(): AuthService {
+  /** With `openFails` the storage cannot be opened at all, as in a browser that refuses IndexedDB. */
+  function create(openFails = false): AuthService {
     const controlled = controlledStoreFactory();
     store = controlled.store;
     openStorage = controlled.open;
+    const factory = openFails ? { open: () => Promise.reject(new Error('no storage')) } : controlled.factory;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: KeyValueStoreFactory, useValue: controlled.factory },
+        { provide: KeyValueStoreFactory, useValue: factory },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -180,34 +182,51 @@ describe('AuthService', () => {
     });
   });
 
-  describe('storage failures leave the state as it was', () => {
-    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  describe('a storage that fails', () => {
+    let logged: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => (logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)));
 
-    it('a failed write does not sign in, and the call still finishes', async () => {
-      const auth = create();
+    // The caller's success toast follows either way, so the sign-in must hold for this run.
+    it.each([
+      ['cannot be opened', true],
+      ['fails to write', false],
+    ])('when it %s, sign-in still signs the user in for this run and logs the failure', async (_case, openFails) => {
+      const auth = create(openFails);
       openStorage();
       store.failNext = 'set';
       await auth.doLogin(user('t1'));
-      expect(auth.authState.value).toBe(false);
-      http.expectNone(() => true);
+      expect([auth.authState.value, auth.userToken]).toEqual([true, 't1']);
+      expect(store.values.size).toBe(0);
+      expect(logged).toHaveBeenCalled();
+      answerCars('t1', [car(1)]);
+      expect(auth.userCars).toEqual([car(1)]);
     });
 
-    it('a failed removal keeps the user signed in', async () => {
-      const auth = create();
+    it.each([
+      ['cannot be opened', true],
+      ['fails to remove', false],
+    ])('when it %s, sign-out still signs the user out in memory and logs the failure', async (_case, openFails) => {
+      const auth = create(openFails);
       openStorage();
       await auth.doLogin(user('t1'));
       answerCars('t1', []);
+      logged.mockClear();
       store.failNext = 'remove';
       await auth.doLogout();
-      expect([auth.authState.value, auth.userToken]).toEqual([true, 't1']);
+      expect([auth.authState.value, auth.userData, auth.userToken]).toEqual([false, null, null]);
+      expect(logged).toHaveBeenCalled();
     });
 
-    it('a failed read leaves the app signed out', async () => {
-      const auth = create();
+    it.each([
+      ['cannot be opened', true],
+      ['fails to read', false],
+    ])('when it %s, restoring leaves the app signed out', async (_case, openFails) => {
+      const auth = create(openFails);
       openStorage();
       store.failNext = 'get';
       await auth.getUserStorageData();
       expect(auth.authState.value).toBe(false);
+      http.expectNone(() => true);
     });
   });
 });

@@ -42,31 +42,34 @@ export class AuthService {
       });
   }
 
+  /**
+   * Signs the user in. When the storage cannot keep the record, the user is still signed in for this
+   * run, so that the caller's success toast is true; only the next start will not restore them.
+   */
   async doLogin(record: UserRecord): Promise<void> {
-    const storage = await this.storageOpened;
-    if (!storage) return;
     // An accepted answer without a record must not sign in a user that does not exist.
     if (!isRecord(record)) {
       this.logger.warn('No user record to sign in');
       return;
     }
+    const storage = await this.storageOpened;
     try {
+      if (!storage) throw new Error('the storage is not open');
       await storage.set(USER_STORAGE_KEY, record);
     } catch (failure) {
-      this.logger.error('Could not store the signed-in user', failure);
-      return;
+      this.logger.error('Could not store the signed-in user; signed in for this run only', failure);
     }
     this.signIn(record);
   }
 
+  /** Always signs out in memory; a record the storage could not remove is only noted in the log. */
   async doLogout(): Promise<void> {
     const storage = await this.storageOpened;
-    if (!storage) return;
     try {
+      if (!storage) throw new Error('the storage is not open');
       await storage.remove(USER_STORAGE_KEY);
     } catch (failure) {
       this.logger.error('Could not remove the signed-in user', failure);
-      return;
     }
     this.userData = null;
     this.userToken = null;

@@ -65,13 +65,15 @@ describe('the device log', () => {
     store.failNext = 'get';
     await auth.getUserStorageData();
 
-    // A failed write, then a real sign-in whose cars request fails with the token echoed in its body.
+    // A sign-in whose write fails, then one that is stored; both cars requests fail with the token
+    // echoed in their bodies.
     store.failNext = 'set';
     await auth.doLogin(record);
     await auth.doLogin(record);
-    http
-      .expectOne((r) => r.url === '/api/getUserCarsData')
-      .flush({ message: `bad token ${TOKEN}` }, { status: 500, statusText: `Bearer ${TOKEN}` });
+    const cars = http.match((r) => r.url === '/api/getUserCarsData');
+    expect(cars).toHaveLength(2);
+    for (const req of cars)
+      req.flush({ message: `bad token ${TOKEN}` }, { status: 500, statusText: `Bearer ${TOKEN}` });
 
     // The order list: page 1 and a next page both fail.
     await orders.getOrders();

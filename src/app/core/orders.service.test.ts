@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 
 import { FakeUi } from '../../testing/fake-ui';
 import { AuthService } from './auth.service';
@@ -14,15 +15,17 @@ describe('OrdersService', () => {
   let service: OrdersService;
   let http: HttpTestingController;
   let ui: FakeUi;
+  let authState: BehaviorSubject<boolean>;
 
   beforeEach(() => {
     ui = new FakeUi();
+    authState = new BehaviorSubject(true);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: UiService, useValue: ui.asService() },
-        { provide: AuthService, useValue: { userToken: 'tok' } },
+        { provide: AuthService, useValue: { userToken: 'tok', authState } },
       ],
     });
     service = TestBed.inject(OrdersService);
@@ -98,6 +101,85 @@ describe('OrdersService', () => {
     await service.moreOrders();
     pageRequest(2).flush({ status: 200, data: [order(3)] });
     expect(service.userOrders.map((o) => o.order_number)).toEqual([1, 2, 3]);
+  });
+
+  // Pages asked while an earlier one is open would land in arrival order, or be lost when it fails.
+  describe('one page on its way at a time', () => {
+    it('a scroll while a page is on its way asks nothing; the pages land in order', async () => {
+      await loadFirst(3, [order(12), order(11)]);
+      await service.moreOrders();
+      const second = pageRequest(2);
+      await service.moreOrders();
+      await service.moreOrders();
+      http.expectNone((r) => r.url === '/api/myOrders');
+      expect(service.currentPage).toBe(2);
+
+      second.flush({ status: 200, data: [order(10), order(9)] });
+      await service.moreOrders();
+      pageRequest(3).flush({ status: 200, data: [order(8)] });
+      expect(service.userOrders.map((o) => o.order_number)).toEqual([12, 11, 10, 9, 8]);
+    });
+
+    it('a page that fails while scrolls were ignored is still the next one asked', async () => {
+      await loadFirst(3);
+      await service.moreOrders();
+      const second = pageRequest(2);
+      await service.moreOrders();
+      second.error(new ProgressEvent('error'));
+      expect(service.currentPage).toBe(1);
+
+      await service.moreOrders();
+      pageRequest(2).flush({ status: 200, data: [order(3)] });
+      await service.moreOrders();
+      pageRequest(3).flush({ status: 200, data: [order(4)] });
+      expect(service.userOrders.map((o) => o.order_number)).toEqual([1, 2, 3, 4]);
+    });
+
+    it('while page 1 is on its way a scroll asks nothing, and once it lands the scroll asks page 2', async () => {
+      await loadFirst(3);
+      await service.getOrders();
+      const first = pageRequest(1);
+      await service.moreOrders();
+      http.expectNone((r) => r.url === '/api/myOrders');
+
+      first.flush({ status: 200, data: [order(5)], total_pages: 2 });
+      await service.moreOrders();
+      pageRequest(2).flush({ status: 200, data: [order(6)] });
+      expect(service.userOrders.map((o) => o.order_number)).toEqual([5, 6]);
+    });
+  });
+
+  describe('signing out', () => {
+    it('empties the list and starts the paging afresh', async () => {
+      await loadFirst(3);
+      await service.moreOrders();
+      pageRequest(2).flush({ status: 200, data: [order(3)] });
+
+      authState.next(false);
+      expect(service.userOrders).toEqual([]);
+      expect([service.currentPage, service.totalPages]).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['page 1', async () => service.getOrders(), 1],
+      ['a next page', async () => service.moreOrders(), 2],
+    ])('drops %s that answers after it, and still removes its overlay', async (_case, ask, page) => {
+      await loadFirst(3);
+      await ask();
+      const late = pageRequest(page);
+      authState.next(false);
+      late.flush({ status: 200, data: [order(9)], total_pages: 5 });
+      expect(service.userOrders).toEqual([]);
+      expect(service.totalPages).toBe(1);
+      expect(ui.open).toBe(0);
+
+      // The next customer's first scroll is not held back by the dropped page.
+      authState.next(true);
+      await loadFirst(2, [order(20)]);
+      await service.moreOrders();
+      pageRequest(2).flush({ status: 200, data: [order(21)] });
+      expect(service.userOrders.map((o) => o.order_number)).toEqual([20, 21]);
+    });
   });
 
   it('drops a next page that answers after a newer first-page load was sent', async () => {

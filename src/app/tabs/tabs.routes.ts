@@ -10,7 +10,13 @@ export const tabsRoutes: Routes = [
     children: [
       {
         path: 'home',
-        children: [{ path: '', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) }],
+        children: [
+          { path: '', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+          {
+            path: 'service/:id',
+            loadChildren: () => import('../pages/service/service.module').then((m) => m.ServicePageModule),
+          },
+        ],
       },
       {
         path: 'notifications',

@@ -1,6 +1,7 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ApiService } from '../../core/api.service';
@@ -43,6 +44,8 @@ export class HomePage implements ViewDidEnter {
     centerInsufficientSlides: true,
     centeredSlidesBounds: true,
     pagination: false,
+    // The element comes without modules; automatic advance is the only one the carousels use.
+    modules: [Autoplay],
   };
 
   readonly certSlider: SwiperOptions = {
@@ -55,6 +58,8 @@ export class HomePage implements ViewDidEnter {
     centerInsufficientSlides: true,
     centeredSlidesBounds: true,
     pagination: false,
+    // The element comes without modules; automatic advance is the only one the carousels use.
+    modules: [Autoplay],
   };
 
   private readonly topSlider = viewChild.required<ElementRef<SwiperElement>>('topSlider');

@@ -8,7 +8,7 @@ import { AuthService } from '../../core/auth.service';
 import type { BackendAnswer, UserRecord } from '../../core/models';
 import { UiService } from '../../core/ui.service';
 import { FakeAuthService, FakeNavController, FakeRequest, FakeUiService, Journal } from '../../../testing/fakes';
-import { ionButton, typeInto } from '../../../testing/ionic-dom';
+import { ionButton, pressGo, typeInto } from '../../../testing/ionic-dom';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
@@ -112,7 +112,7 @@ describe('LoginPage', () => {
     ['no answer at all', null, 'danger', false],
     ['a refusal without message', { status: 500 }, 'danger', false],
     ['a success without message', { status: 200, data: record }, 'success', true],
-    ['a success without a record', { status: 200, message: 'تم' }, 'success', false],
+    ['a success without a record', { status: 200, message: 'تم' }, 'danger', false],
   ])('copes with %s: one removal, one toast, no uncaught error', async (_case, answer, color, signsIn) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { journal, postLogin, ui, auth, signIn } = await setUp();
@@ -125,6 +125,33 @@ describe('LoginPage', () => {
     expect(journal.filter((e) => e === 'dismiss')).toHaveLength(1);
     expect(auth.doLogin).toHaveBeenCalledTimes(signsIn ? 1 : 0);
     warn.mockRestore();
+  });
+
+  it.each<[string, (fixture: Awaited<ReturnType<typeof setUp>>['fixture']) => Promise<void>]>([
+    [
+      'two taps on the button',
+      async (f) => (ionButton(f, 'تسجيل الدخول')!.click(), ionButton(f, 'تسجيل الدخول')!.click()),
+    ],
+    [
+      'the Go key in the number, then in the password',
+      async (f) => (await pressGo(f, 'phone'), await pressGo(f, 'password')),
+    ],
+    ['a tap and the Go key', async (f) => (ionButton(f, 'تسجيل الدخول')!.click(), await pressGo(f, 'password'))],
+  ])('%s sign in once, with the fields as typed, behind one overlay', async (_case, act) => {
+    const { fixture, journal, postLogin, ui } = await setUp();
+    typeInto(fixture, 'phone', '05512');
+    typeInto(fixture, 'password', 'x');
+    await act(fixture);
+    await vi.waitFor(() => expect(postLogin.call).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(postLogin.call).toHaveBeenCalledTimes(1);
+    expect(postLogin.call).toHaveBeenCalledWith({ phone: '05512', password: 'x' });
+    expect(journal).toEqual(['overlay جاري تسجيل الدخول', 'sent postLogin']);
+
+    postLogin.answer({ status: 401, message: 'بيانات الدخول غير صحيحة' });
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1));
+    await pressGo(fixture, 'password');
+    await vi.waitFor(() => expect(postLogin.call).toHaveBeenCalledTimes(2));
   });
 
   it('opens the sign-up screen with a forward transition', async () => {

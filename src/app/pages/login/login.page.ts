@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from '../../shared/account-request';
+import { AccountRequestSender, isGoKey } from '../../shared/account-request';
 
 @Component({
   selector: 'app-login',
@@ -27,14 +27,24 @@ export class LoginPage {
     password: ['', [Validators.required, Validators.minLength(6)]],
   });
 
+  private readonly requests = new AccountRequestSender({
+    ui: this.ui,
+    authService: this.authService,
+    logger: this.logger,
+  });
+
+  /** Sends nothing while an earlier sign-in is still outstanding. */
   login(): Promise<void> {
-    const services = { ui: this.ui, authService: this.authService, logger: this.logger };
-    return sendAccountRequest(services, {
+    return this.requests.send({
       overlayText: 'جاري تسجيل الدخول',
       send: () => this.apiService.postLogin(this.loginForm.getRawValue()),
       failureContext: 'Sign-in failed',
       afterSuccess: () => void this.navController.navigateRoot('/tabs/home'),
     });
+  }
+
+  protected submitFromKeyboard(event: Event): void {
+    if (isGoKey(event)) void this.login();
   }
 
   openRegister(): void {

@@ -201,7 +201,10 @@ describe('OrderDetailsPage', () => {
   it('waits for the overlay to be on screen before sending', async () => {
     let showOverlay!: () => void;
     const page = await render(false);
-    vi.spyOn(ui, 'simpleLoading').mockImplementation(() => new Promise<void>((resolve) => (showOverlay = resolve)));
+    const overlay = { shown: Promise.resolve(null) };
+    vi.spyOn(ui, 'simpleLoading').mockImplementation(
+      () => new Promise((resolve) => (showOverlay = () => resolve(overlay))),
+    );
     authState.next(true);
     await page.fixture.whenStable();
     expect(requests).toHaveLength(0);

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import type { OrderRecord } from '../../core/models';
-import { UiService } from '../../core/ui.service';
+import { LoadingOverlay, UiService } from '../../core/ui.service';
 import {
   asOrderRecord,
   carCells,
@@ -59,17 +59,16 @@ export class OrderDetailsPage {
   }
 
   private async loadOrder(): Promise<void> {
-    let overlayShown = true;
+    let overlay: LoadingOverlay | null = null;
     try {
-      await this.ui.simpleLoading();
+      overlay = await this.ui.simpleLoading();
     } catch (failure) {
       // Without an overlay the order still loads; there is just nothing to remove afterwards.
-      overlayShown = false;
       this.logger.error('Could not show the loading overlay', failure);
     }
     const settle = () => {
       this.isLoading.set(false);
-      if (overlayShown) void this.ui.loadingDismiss();
+      if (overlay) void this.ui.loadingDismiss(overlay);
     };
     // Not ended with the screen: the answer must still remove the overlay it was shown behind.
     this.apiService.getOrderDetails(this.authService.userToken, this.orderID, this.orderType).subscribe({

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, merge } from 'rxjs';
@@ -12,6 +13,7 @@ import type {
   AttachedImage,
   BackendAnswer,
   LookupItem,
+  OrderRequest,
   PaymentMethod,
   SavedCarRecord,
   ServiceDescription,
@@ -35,11 +37,14 @@ import { StepRecord, bandText, buildSteps, nextDisabled, nextText, stripState } 
 import { listenToKeyboard } from './keyboard-flag';
 import { reviewSections } from './review-rows';
 import { CustomerSignUp } from './customer-sign-up';
-
-export interface PriceData {
-  price: unknown;
-  currency: string;
-}
+import { OrderCheckout } from './checkout';
+import type { PriceData } from './order-answers';
+import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
+import { PositionService } from '../../core/position.service';
+import type { MapViewEvent, MapViewEventKind } from '../../shared/map-view/map-view.component';
+import { pictureSourceSheet, removePicture, storePicture, toAttachedImage } from './attached-images';
+import { MAP_OPTIONS, mapEventEffect } from './map-place';
+import { SlotLookup, appointmentPickerSettings } from './appointment';
 
 export interface MapPoint {
   lat: number;
@@ -65,6 +70,9 @@ export class OrderWizardPage implements OnInit {
   readonly authService = inject(AuthService);
   readonly ui = inject(UiService);
   readonly logger = inject(LoggerService);
+  private readonly camera = inject(CameraService);
+  private readonly position = inject(PositionService);
+  private readonly actionSheetController = inject(ActionSheetController);
 
   // Set by the modal's componentProps before the first check; read once on opening.
   @Input() service_id: string | number = '';
@@ -120,13 +128,18 @@ export class OrderWizardPage implements OnInit {
   readonly zoom = signal(15);
   readonly mapPin = signal(false);
   readonly mapDragging = signal(false);
+  readonly mapOptions = MAP_OPTIONS;
 
   // Appointment.
   readonly timeSlots = signal<string[]>([]);
-  readonly datePickerObj = signal<Record<string, unknown>>({});
+  readonly datePickerObj = appointmentPickerSettings(new Date());
+  private slotLookup!: SlotLookup;
 
   // Extra services.
   readonly additionalMojaz = signal(false);
+
+  // Price, order and payment: read the fields above when they run.
+  private readonly checkout = new OrderCheckout(this);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | null = null;
@@ -156,6 +169,7 @@ export class OrderWizardPage implements OnInit {
     this.fillList(this.apiService.getClasses(), this.carsClasses, 'car classes');
     this.fillList(this.apiService.getBranches(this.serviceType), this.branches, 'branches');
     this.formsListen();
+    this.listenForSlots();
     this.steps.set(buildSteps({ signedIn, serviceType: this.serviceType, servicePlace: this.servicePlace }));
     if (this.serviceType === 'vip') this.fillList(this.apiService.getVipProviders(), this.providers, 'providers');
     this.requireShownFields();
@@ -250,7 +264,7 @@ export class OrderWizardPage implements OnInit {
     this.moveTo(this.currentStep() + 1);
     const entered = this.currentKey();
     if (entered === 'location_info') this.later(() => this.loadMap(), 500);
-    if (entered === 'price_info') this.checkPricing();
+    if (entered === 'price_info') void this.checkPricing();
   }
 
   stepBack(): void {
@@ -309,25 +323,111 @@ export class OrderWizardPage implements OnInit {
     if (car) this.cascade.fillFromSavedCar(car);
   }
 
-  // Filled in by the map, appointment, price and payment steps.
-  loadMap(): void {
-    // Centres the map on the phone's position.
+  // Accident documents and photos.
+  async selectImage(target: string): Promise<void> {
+    const sheet = await this.actionSheetController.create(
+      pictureSourceSheet((source) => this.pickImage(source, target)),
+    );
+    await sheet.present();
   }
 
+  /** A cancelled or failed pick changes nothing and shows nothing; on the web it may never answer at all. */
+  async pickImage(source: PictureSource, target: string): Promise<void> {
+    let data: string;
+    try {
+      data = await this.camera.takePicture(pictureRequest(source));
+    } catch {
+      return;
+    }
+    storePicture(this, target, toAttachedImage(data));
+    this.switchValidate();
+  }
+
+  removePhoto(kind: string, position?: number): void {
+    removePicture(this, kind, position);
+    this.switchValidate();
+  }
+
+  // Place on the map.
+  loadMap(): Promise<void> {
+    return this.locate(false);
+  }
+
+  getCurrentLocation(): Promise<void> {
+    return this.locate(true);
+  }
+
+  eventHandler(event: MapViewEvent, kind: MapViewEventKind = event.kind): void {
+    const effect = mapEventEffect({ ...event, kind });
+    if (effect.dragging !== undefined) this.mapDragging.set(effect.dragging);
+    if (effect.place) {
+      this.latitude.set(effect.place.lat);
+      this.longitude.set(effect.place.lng);
+    }
+    if (effect.revalidate) this.switchValidate();
+  }
+
+  /**
+   * Asks for the phone's position and makes it the map's centre and the place. A position that arrives
+   * once the customer has left the map step changes nothing: the later steps keep the place they saw.
+   */
+  private async locate(revalidate: boolean): Promise<void> {
+    if (this.currentKey() !== 'location_info') return;
+    let point: MapPoint;
+    try {
+      point = await this.position.current();
+    } catch (failure) {
+      this.logger.error('Error getting location', failure);
+      return;
+    }
+    if (this.currentKey() !== 'location_info') return;
+    this.latitude.set(point.lat);
+    this.longitude.set(point.lng);
+    this.center.set({ lat: point.lat, lng: point.lng });
+    this.mapPin.set(true);
+    if (revalidate) this.switchValidate();
+  }
+
+  // Appointment.
   checkSlots(): void {
-    // Asks for the free time slots of the chosen branch and day.
+    this.slotLookup.check();
   }
 
-  checkPricing(): void {
-    // Asks for the price on entering the review.
+  /** Every change of the branch or the day asks for the free slots. */
+  private listenForSlots(): void {
+    this.slotLookup = new SlotLookup({
+      booking: this.bookingForm,
+      serviceType: () => this.serviceType,
+      timeSlots: this.timeSlots,
+      ask: (branchId, date) => this.apiService.getAvailableAppointmentHours(branchId, date),
+      toast: (message, duration, color) => void this.ui.simpleToast(message, duration, color),
+      log: (context, failure) => this.logger.error(context, failure),
+      destroyRef: this.destroyRef,
+    });
+    const { branch_id, appointment_date } = this.bookingForm.controls;
+    merge(branch_id.valueChanges, appointment_date.valueChanges)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.checkSlots());
+  }
+
+  checkPricing(): Promise<void> {
+    return this.checkout.checkPricing();
   }
 
   checkReadyToPay(): void {
-    // Turns the footer to the pay button once the price answer has come.
+    this.checkout.checkReadyToPay();
   }
 
-  getPaymentPage(): void {
-    // Sends the order and opens the payment page.
+  getPaymentPage(): Promise<void> {
+    return this.checkout.getPaymentPage();
+  }
+
+  payment(url: unknown, order: OrderRequest): Promise<void> {
+    return this.checkout.payment(url, order);
+  }
+
+  goToOrders(): void {
+    this.checkout.goToOrders();
   }
 
   private later(run: () => void, ms: number): void {

@@ -206,26 +206,54 @@ describe('ProfilePage', () => {
       expect(shownText(fixture)).toContain('مرحبا بك، سارة ع');
     });
 
-    it.each([
-      ['the text "200"', '200'],
-      ['201', 201],
-    ])(
-      'refuses a status of %s: the edits stay, read-only, and the stored record and title stay',
-      async (_c, status) => {
-        const { fixture, updateProfile, ui, auth, shownFields } = await saveEdited({ city: 'جدة' });
-        await vi.waitFor(() => expect(updateProfile.call).toHaveBeenCalled());
+    // Nothing was saved, so the read-only form must not show the edits as if it had been.
+    it.each<[string, (req: FakeRequest<BackendAnswer<UserRecord>>) => void, string | null]>([
+      [
+        'a status of the text "200"',
+        (r) => r.answer({ status: '200' as unknown as number, message: 'مرفوض', data: stored }),
+        'مرفوض',
+      ],
+      [
+        'a status of 201',
+        (r) => r.answer({ status: 201, message: 'البيانات غير صحيحة', data: stored }),
+        'البيانات غير صحيحة',
+      ],
+      [
+        'an accepted answer without a record',
+        (r) => r.answer({ status: 200, message: 'تم الحفظ' }),
+        'تعذر إتمام الطلب، حاول مرة أخرى',
+      ],
+      ['a transport failure', (r) => r.fail(new HttpErrorResponse({ status: 0, url: '/api/editProfile' })), null],
+    ])('after %s the form shows the stored record again, read-only', async (_case, outcome, toast) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { fixture, updateProfile, ui, auth, shownFields } = await saveEdited({ city: 'جدة', first_name: 'سا' });
+      await vi.waitFor(() => expect(updateProfile.call).toHaveBeenCalled());
 
-        updateProfile.answer({ status: status as number, message: 'البيانات غير صحيحة', data: stored });
-        await vi.waitFor(() => expect(ui.toasts).toHaveLength(1));
-        await fixture.whenStable();
+      outcome(updateProfile);
+      await vi.waitFor(() => expect(ui.overlays).toBe(0));
+      await fixture.whenStable();
 
-        expect(ui.toasts[0]).toEqual({ message: 'البيانات غير صحيحة', duration: 3000, color: 'danger' });
-        expect(auth.doLogin).not.toHaveBeenCalled();
-        expect(shownFields()['city']).toEqual({ value: 'جدة', readonly: true });
-        expect(shownText(fixture)).toContain('مرحبا بك، سارة العتيبي');
-        expect(ui.overlays).toBe(0);
-      },
-    );
+      expect(ui.toasts).toEqual(toast ? [{ message: toast, duration: 3000, color: 'danger' }] : []);
+      expect(auth.doLogin).not.toHaveBeenCalled();
+      expect(shownFields()).toEqual(
+        Object.fromEntries(Object.entries(storedFields).map(([k, value]) => [k, { value, readonly: true }])),
+      );
+      expect(shownText(fixture)).toContain('مرحبا بك، سارة العتيبي');
+      expect(ionButton(fixture, 'تعديل بيانات الحساب')).toBeDefined();
+    });
+
+    it('a second tap on "حفظ" before the answer sends nothing more', async () => {
+      const { fixture, updateProfile, ui, tap } = await setUp();
+      await tap('تعديل بيانات الحساب');
+      const save = ionButton(fixture, 'حفظ')!;
+      save.click();
+      save.click();
+      await vi.waitFor(() => expect(updateProfile.call).toHaveBeenCalled());
+      await fixture.whenStable();
+      expect(updateProfile.call).toHaveBeenCalledTimes(1);
+      expect(ui.textLoading).toHaveBeenCalledTimes(1);
+    });
 
     it('on a transport failure removes the overlay, shows nothing and logs without the token or the fields', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

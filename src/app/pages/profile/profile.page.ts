@@ -7,8 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
-import { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from '../../shared/account-request';
+import { LoadingOverlay, UiService } from '../../core/ui.service';
+import { AccountRequestSender } from '../../shared/account-request';
 import { valueText } from '../../core/values';
 import { ProfileForm, buildProfileForm } from '../../shared/sign-up-form';
 import { DELETION_PROMPT, deletionDialog, deletionNotice, isDeleteConfirmation } from './account-deletion';
@@ -36,6 +36,12 @@ export class ProfilePage {
   /** Survives sign-out and sign-in: only a save leaves edit mode. */
   readonly isEditing = signal(false);
 
+  private readonly saves = new AccountRequestSender({
+    ui: this.ui,
+    authService: this.authService,
+    logger: this.logger,
+  });
+
   constructor() {
     this.authService.authState.pipe(takeUntilDestroyed()).subscribe((signedIn) => {
       this.signedIn.set(signedIn);
@@ -50,13 +56,16 @@ export class ProfilePage {
     this.isEditing.update((editing) => !editing);
   }
 
+  /** Sends nothing while an earlier save is still outstanding. */
   updateInfo(): Promise<void> {
+    if (this.saves.busy) return Promise.resolve();
     this.isEditing.set(false);
-    const services = { ui: this.ui, authService: this.authService, logger: this.logger };
-    return sendAccountRequest(services, {
+    return this.saves.send({
       overlayText: 'جاري حفظ البيانات',
       send: () => this.apiService.updateProfile(this.authService.userToken, this.userDataForm()?.getRawValue()),
       failureContext: 'Profile save failed',
+      // The read-only form must show what is stored, not edits that were never saved.
+      afterFailure: () => this.userDataForm.set(buildProfileForm(this.fb, this.authService.userData)),
     });
   }
 
@@ -82,18 +91,19 @@ export class ProfilePage {
       void this.ui.simpleToast(DELETION_PROMPT, 3000, 'danger');
       return false;
     }
-    const overlayShown = this.ui
-      .textLoading('جاري ارسال طلب حذف الحساب')
-      .catch((failure: unknown) => this.logger.warn('Could not show the overlay', failure));
+    const overlayShown = this.ui.textLoading('جاري ارسال طلب حذف الحساب').catch((failure: unknown) => {
+      this.logger.warn('Could not show the overlay', failure);
+      return null;
+    });
     setTimeout(() => void this.finishDeletion(overlayShown), DELETION_NOTICE_DELAY);
     return true;
   }
 
   /** Nothing goes to the back end: the notice is all this flow does before signing out. */
-  private async finishDeletion(overlayShown: Promise<void>): Promise<void> {
+  private async finishDeletion(overlayShown: Promise<LoadingOverlay | null>): Promise<void> {
     // The removal must find the overlay, however long it took to show.
-    await overlayShown;
-    void this.ui.loadingDismiss();
+    const overlay = await overlayShown;
+    if (overlay) void this.ui.loadingDismiss(overlay);
     const phone = valueText(this.authService.userData?.phone);
     void this.ui.simpleToast(deletionNotice(phone), 3500, 'success');
     void this.authService.doLogout();

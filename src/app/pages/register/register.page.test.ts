@@ -8,7 +8,7 @@ import { AuthService } from '../../core/auth.service';
 import type { BackendAnswer, SignUpFields, UserRecord } from '../../core/models';
 import { UiService } from '../../core/ui.service';
 import { FakeAuthService, FakeNavController, FakeRequest, FakeUiService, Journal } from '../../../testing/fakes';
-import { ionButton, typeInto } from '../../../testing/ionic-dom';
+import { ionButton, pressGo, typeInto } from '../../../testing/ionic-dom';
 import { RegisterPage } from './register.page';
 import { RegisterPageModule } from './register.module';
 
@@ -149,6 +149,39 @@ describe('RegisterPage', () => {
     expect(written).not.toMatch(/saad@example|055123456/);
     expect(fixture.componentInstance.registerForm.getRawValue()).toEqual(valid);
     log.mockRestore();
+  });
+
+  describe('one sign-up at a time, from the button or the keyboard', () => {
+    it.each<[string, (page: Awaited<ReturnType<typeof setUp>>) => Promise<void>]>([
+      ['two taps on the button', async ({ button }) => (button().click(), button().click())],
+      ['a tap and the Go key', async ({ fixture, button }) => (button().click(), await pressGo(fixture, 'password'))],
+      ['the Go key twice', async ({ fixture }) => (await pressGo(fixture, 'email'), await pressGo(fixture, 'phone'))],
+    ])('%s send one request behind one overlay', async (_case, act) => {
+      const page = await setUp();
+      await page.type(valid);
+      await act(page);
+      await vi.waitFor(() => expect(page.postSignup.call).toHaveBeenCalled());
+      await page.fixture.whenStable();
+      expect(page.postSignup.call).toHaveBeenCalledTimes(1);
+      expect(page.journal).toEqual(['overlay جاري التحميل', 'sent postSignup']);
+
+      // Once the refusal is shown the screen can be used again at once.
+      page.postSignup.answer({ status: 422, message: 'رقم الجوال مسجل من قبل' });
+      await vi.waitFor(() => expect(page.ui.toasts).toHaveLength(1));
+      await pressGo(page.fixture, 'password');
+      await vi.waitFor(() => expect(page.postSignup.call).toHaveBeenCalledTimes(2));
+    });
+
+    it('the Go key sends nothing while the form is invalid, nor from the address, where it starts a new line', async () => {
+      const { fixture, postSignup, type } = await setUp();
+      await type({ ...valid, email: 'saad' });
+      await pressGo(fixture, 'password');
+      await type({ email: valid.email });
+      await pressGo(fixture, 'address');
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(postSignup.call).not.toHaveBeenCalled();
+    });
   });
 
   it('links to the sign-in screen with a forward transition', async () => {

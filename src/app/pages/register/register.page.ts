@@ -8,7 +8,7 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from '../../shared/account-request';
+import { AccountRequestSender, isGoKey } from '../../shared/account-request';
 import { buildSignUpForm } from '../../shared/sign-up-form';
 
 @Component({
@@ -31,14 +31,25 @@ export class RegisterPage {
     initialValue: this.registerForm.valid,
   });
 
+  private readonly requests = new AccountRequestSender({
+    ui: this.ui,
+    authService: this.authService,
+    logger: this.logger,
+  });
+
+  /** Sends nothing while an earlier sign-up is still outstanding: it would be refused as a taken phone. */
   register(): Promise<void> {
-    const services = { ui: this.ui, authService: this.authService, logger: this.logger };
-    return sendAccountRequest(services, {
+    return this.requests.send({
       overlayText: 'جاري التحميل',
       send: () => this.apiService.postSignup(this.registerForm.getRawValue()),
       failureContext: 'Sign-up failed',
       afterSuccess: () => void this.navController.navigateRoot('/tabs/home'),
     });
+  }
+
+  /** The Go key signs up as the button does, so only while the form is valid. */
+  protected submitFromKeyboard(event: Event): void {
+    if (isGoKey(event) && this.registerForm.valid) void this.register();
   }
 
   openLogin(): void {

@@ -16,6 +16,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SharedComponentsModule } from '../../shared/shared-components.module';
 import { ContentPage } from '../content/content.page';
@@ -50,5 +51,7 @@ import { ServiceDetailPage } from './service-detail.page';
     IonRadioGroup,
     IonRadio,
   ],
+  // Provided here rather than at the root, so the overlay's code loads with the screens that open it.
+  providers: [ModalController],
 })
 export class ServiceDetailPageModule {}

@@ -34,6 +34,7 @@ function text(node: Element | null | undefined): string {
 
 describe('ServiceDetailPage', () => {
   beforeAll(() => registerAppIcons());
+  afterEach(() => vi.restoreAllMocks());
 
   let ui: FakeUi;
   let modals: FakeModalController;

@@ -1,12 +1,73 @@
 import { Component, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { DatePickerComponent } from '../../../../shared/date-picker/date-picker.component';
 import type { OrderWizardPage } from '../../order-wizard.page';
 
 /** The appointment: a day and, except for government and company inspections, a branch and a slot. */
 @Component({
   selector: 'app-appointment-step',
-  template: '',
+  imports: [ReactiveFormsModule, DatePickerComponent, IonSelect, IonSelectOption],
+  template: `
+    <form [formGroup]="wizard().bookingForm">
+      @if (wizard().serviceType !== 'vip') {
+        <ion-select
+          formControlName="branch_id"
+          label="الفرع *"
+          labelPlacement="stacked"
+          interface="action-sheet"
+          placeholder="اختر الفرع"
+          cancelText="إلغاء"
+        >
+          @for (branch of wizard().branches(); track branch.id) {
+            <ion-select-option [value]="branch.id">{{ branch.name }}</ion-select-option>
+          }
+        </ion-select>
+      }
+      <app-date-picker formControlName="appointment_date" label="التاريخ *" [settings]="wizard().datePickerObj" />
+      @if (wizard().serviceType !== 'vip') {
+        <!-- Bound by hand: the choice is disabled while there are no slots, yet its value must still count. -->
+        <ion-select
+          class="time"
+          label="وقت الموعد *"
+          labelPlacement="stacked"
+          interface="action-sheet"
+          placeholder=""
+          cancelText="إلغاء"
+          [value]="time()"
+          [disabled]="wizard().timeSlots().length === 0"
+          (ionChange)="chooseTime($event.detail.value)"
+        >
+          @for (slot of wizard().timeSlots(); track slot) {
+            <ion-select-option [value]="slot">{{ slot }}</ion-select-option>
+          }
+        </ion-select>
+      }
+    </form>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-select,
+    app-date-picker {
+      display: block;
+      margin-bottom: 8px;
+      border-bottom: 1px solid var(--ion-color-step-200, #d7d8da);
+    }
+  `,
 })
 export class AppointmentStepComponent {
   readonly wizard = input.required<OrderWizardPage>();
+
+  protected time(): string {
+    return this.wizard().bookingForm.controls.time.value;
+  }
+
+  protected chooseTime(value: unknown): void {
+    const time = this.wizard().bookingForm.controls.time;
+    if (typeof value === 'string' && value !== time.value) time.setValue(value);
+  }
 }

@@ -1,0 +1,34 @@
+import { defineCustomElements } from '@ionic/pwa-elements/loader';
+
+/** The camera sheet's own texts, which it shows in English unless told otherwise. */
+export const CAMERA_SHEET_LABELS: Record<string, string> = {
+  'no-devices-text': 'لم يتم العثور على كاميرا',
+  'no-devices-button-text': 'اختيار صورة',
+};
+
+const CAMERA_SHEET = 'PWA-CAMERA-MODAL-INSTANCE';
+
+/**
+ * In the browser the camera plugin draws its camera with these web elements. Defined once at start-up;
+ * each camera sheet gets the Arabic labels as it is added to the page.
+ */
+export function definePhoneWebElements(): void {
+  void defineCustomElements(window);
+  watchCameraSheets(document.body);
+}
+
+export function watchCameraSheets(parent: HTMLElement): MutationObserver {
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      change.addedNodes.forEach((node) => {
+        if (node instanceof HTMLElement && node.tagName === CAMERA_SHEET) labelCameraSheet(node);
+      });
+    }
+  });
+  observer.observe(parent, { childList: true });
+  return observer;
+}
+
+export function labelCameraSheet(sheet: HTMLElement): void {
+  for (const [attribute, text] of Object.entries(CAMERA_SHEET_LABELS)) sheet.setAttribute(attribute, text);
+}

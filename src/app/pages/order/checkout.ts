@@ -1,0 +1,205 @@
+import { inject, type Signal, type WritableSignal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ApiService } from '../../core/api.service';
+import { AuthService } from '../../core/auth.service';
+import { LoggerService } from '../../core/logger.service';
+import type {
+  AttachedImage,
+  BackendAnswer,
+  OrderRequest,
+  PaymentMethod,
+  SavedCarRecord,
+  ServicePlace,
+  ServiceType,
+} from '../../core/models';
+import { OrdersService } from '../../core/orders.service';
+import { UiService } from '../../core/ui.service';
+import { listOf } from '../../core/values';
+import { PaymentPage } from '../payment/payment.page';
+import { ORDER_FAILED_TEXT, canPay, readOrderAnswer, readPriceAnswer, type PriceData } from './order-answers';
+import { buildOrderRequest } from './order-request';
+import { priceAmount } from './price-format';
+import { buildPriceQuery, type BookingFormValue, type CarFormValue, type OrderInputs } from './price-query';
+
+export const PRICING_TEXT = 'جاري التحقق من الأسعار';
+export const NO_PRICE_TEXT = 'لا يوجد تسعير للخدمة المطلوبة';
+export const PAYMENT_CANCELED_TEXT = 'تم الغاء عملية الدفع';
+const FAILED = Symbol('the request failed');
+
+/** A found price stays under the overlay this long before the footer turns to the pay button. */
+export const PRICE_SETTLE_MS = 500;
+
+/** The wizard's fields that the last stretch of an order reads and sets. */
+export interface CheckoutHost {
+  serviceType: ServiceType;
+  servicePlace: ServicePlace;
+  carForm: { valid: boolean; getRawValue(): CarFormValue };
+  bookingForm: { getRawValue(): BookingFormValue };
+  latitude: Signal<number | null>;
+  longitude: Signal<number | null>;
+  additionalMojaz: Signal<boolean>;
+  carID: Signal<AttachedImage | null>;
+  accReport: Signal<AttachedImage | null>;
+  transLetter: Signal<AttachedImage | null>;
+  accPhotos: Signal<AttachedImage[]>;
+  otherFiles: Signal<AttachedImage[]>;
+  car_notes: Signal<string>;
+  priceData: WritableSignal<PriceData | null>;
+  paymentMethod: Signal<PaymentMethod>;
+  readyToPay: WritableSignal<boolean>;
+  paymentStep: WritableSignal<boolean>;
+  paymentSuccess: WritableSignal<boolean>;
+  disableNext: WritableSignal<boolean>;
+  closeModal(): void;
+}
+
+/** The wizard's current values as the price query and the order are built from them. */
+export function orderInputs(wizard: CheckoutHost): OrderInputs {
+  return {
+    serviceType: wizard.serviceType,
+    servicePlace: wizard.servicePlace,
+    car: wizard.carForm.getRawValue(),
+    booking: wizard.bookingForm.getRawValue(),
+    latitude: wizard.latitude(),
+    longitude: wizard.longitude(),
+    additionalMojaz: wizard.additionalMojaz(),
+  };
+}
+
+/**
+ * The price query, the order, the payment screen and the way out to the orders tab, for the wizard.
+ * Made in the wizard's injection context.
+ */
+export class OrderCheckout {
+  private readonly apiService = inject(ApiService);
+  private readonly authService = inject(AuthService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly ui = inject(UiService);
+  private readonly logger = inject(LoggerService);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+
+  /** From a tap on the pay button until the payment screen has closed: further taps send nothing. */
+  private ordering = false;
+
+  constructor(private readonly host: CheckoutHost) {}
+
+  /** Resolves once the overlay is up and the query is on its way; the answer is handled when it comes. */
+  async checkPricing(): Promise<void> {
+    await this.ui.textLoading(PRICING_TEXT);
+    const query = buildPriceQuery(orderInputs(this.host));
+    this.apiService.calculateCheckServicePrice(query).subscribe({
+      next: (answer) => {
+        const price = readPriceAnswer(answer);
+        if (price) {
+          this.host.priceData.set(price);
+          setTimeout(() => {
+            void this.ui.loadingDismiss();
+            this.checkReadyToPay();
+          }, PRICE_SETTLE_MS);
+          return;
+        }
+        void this.ui.loadingDismiss();
+        void this.ui.simpleToast(NO_PRICE_TEXT, 3000, 'danger');
+        this.checkReadyToPay();
+      },
+      error: (failure: unknown) => {
+        void this.ui.loadingDismiss();
+        this.logger.error('Could not get the price', failure);
+        this.checkReadyToPay();
+      },
+    });
+  }
+
+  checkReadyToPay(): void {
+    const ready = canPay({
+      carFormValid: this.host.carForm.valid,
+      priceData: this.host.priceData(),
+      serviceType: this.host.serviceType,
+      signedIn: this.authService.authState.value,
+      userToken: this.authService.userToken,
+    });
+    this.host.readyToPay.set(ready);
+    this.host.disableNext.set(!ready);
+    this.host.paymentStep.set(true);
+  }
+
+  /** The pay button: sends the order once per tap, however fast the taps come. */
+  async getPaymentPage(): Promise<void> {
+    const totalCost = priceAmount(this.host.priceData()?.price);
+    if (this.ordering || totalCost === null) return;
+    this.ordering = true;
+    try {
+      await this.ui.simpleLoading();
+      const paymentMethod = this.host.paymentMethod();
+      const host = this.host;
+      const order = buildOrderRequest(orderInputs(host), {
+        carID: host.carID(),
+        accReport: host.accReport(),
+        transLetter: host.transLetter(),
+        accPhotos: host.accPhotos(),
+        otherFiles: host.otherFiles(),
+        car_notes: host.car_notes(),
+        totalCost,
+        paymentMethod,
+        now: new Date(),
+      });
+      const answer = await this.send(order);
+      await this.ui.loadingDismiss();
+      if (answer === FAILED) {
+        void this.ui.simpleToast(ORDER_FAILED_TEXT[paymentMethod], 3000, 'danger');
+        return;
+      }
+      const verdict = readOrderAnswer(answer);
+      if (verdict.accepted) await this.payment(verdict.url, order);
+      else void this.ui.simpleToast(verdict.message, 3000, 'danger');
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  /** Opens the payment screen and acts on the result it closes with. */
+  async payment(url: unknown, order: OrderRequest): Promise<void> {
+    const modal = await this.modalController.create({
+      component: PaymentPage,
+      componentProps: { url, order_data: order },
+    });
+    await modal.present();
+    const { role } = await modal.onWillDismiss();
+    if (role === 'success') {
+      this.host.paymentSuccess.set(true);
+      void this.ordersService
+        .getOrders()
+        .catch((failure: unknown) => this.logger.error('Could not reload the orders', failure));
+      this.reloadCars();
+    } else if (role === 'canceled') {
+      void this.ui.simpleToast(PAYMENT_CANCELED_TEXT, 2000, 'danger');
+    }
+  }
+
+  goToOrders(): void {
+    this.host.closeModal();
+    void this.navController.navigateRoot('/tabs/orders');
+  }
+
+  private send(order: OrderRequest): Promise<BackendAnswer | typeof FAILED> {
+    return new Promise((resolve) => {
+      this.apiService.getPaymentPageUrl(this.authService.userToken, order).subscribe({
+        next: resolve,
+        error: (failure: unknown) => {
+          this.logger.error('Could not send the order', failure);
+          resolve(FAILED);
+        },
+      });
+    });
+  }
+
+  private reloadCars(): void {
+    this.apiService.getUserCars(this.authService.userToken).subscribe({
+      next: (answer) => (this.authService.userCars = listOf<SavedCarRecord>(answer?.data)),
+      error: (failure: unknown) => this.logger.error('Could not reload the saved cars', failure),
+    });
+  }
+}
