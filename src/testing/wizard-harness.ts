@@ -7,10 +7,12 @@ import { ApiService } from '../app/core/api.service';
 import { AuthService } from '../app/core/auth.service';
 import { LoggerService } from '../app/core/logger.service';
 import type { BackendAnswer, LookupItem, ServicePlace, ServiceType, UserRecord } from '../app/core/models';
+import { OrdersService } from '../app/core/orders.service';
 import { UiService } from '../app/core/ui.service';
 import { registerAppIcons } from '../app/core/icons';
 import { OrderWizardPage } from '../app/pages/order/order-wizard.page';
 import { ServiceDetailPageModule } from '../app/pages/service-detail/service-detail.module';
+import { FakeModalController } from './fake-modal';
 import { FakeAuthService, FakeNavController, FakeRequest, FakeUiService, Journal } from './fakes';
 
 registerAppIcons();
@@ -37,13 +39,22 @@ export async function openWizard(options: WizardOptions = {}) {
     getModels: new FakeRequest<Answer<unknown>>(journal, 'getModels'),
     getManufacturingYears: new FakeRequest<Answer<unknown>>(journal, 'getManufacturingYears'),
     postSignup: new FakeRequest<Answer<UserRecord>>(journal, 'postSignup'),
+    calculateCheckServicePrice: new FakeRequest<Answer<unknown>>(journal, 'calculateCheckServicePrice'),
+    getPaymentPageUrl: new FakeRequest<Answer<unknown>>(journal, 'getPaymentPageUrl'),
+    getUserCars: new FakeRequest<Answer<unknown>>(journal, 'getUserCars'),
     getAvailableAppointmentHours: new FakeRequest<Answer<unknown>>(journal, 'getAvailableAppointmentHours'),
   };
   const api = Object.fromEntries(Object.entries(requests).map(([name, request]) => [name, request.call]));
   const ui = new FakeUiService(journal);
   const auth = new FakeAuthService(journal);
   if (options.signedInAs) auth.signInAs(options.signedInAs);
-  const modal = { dismiss: vi.fn(async (_data: unknown, role?: string) => journal.push(`close ${role}`) > 0) };
+  // The payment screen opens as a modal that the test closes with its result.
+  const payments = new FakeModalController();
+  const modal = {
+    dismiss: vi.fn(async (_data: unknown, role?: string) => journal.push(`close ${role}`) > 0),
+    create: payments.create,
+  };
+  const orders = { getOrders: vi.fn(async () => void journal.push('getOrders')) };
   const logger = { error: vi.fn(), warn: vi.fn() };
   const nav = new FakeNavController(journal);
 
@@ -56,6 +67,7 @@ export async function openWizard(options: WizardOptions = {}) {
       { provide: UiService, useValue: ui },
       { provide: LoggerService, useValue: logger },
       { provide: ModalController, useValue: modal },
+      { provide: OrdersService, useValue: orders },
       { provide: NavController, useValue: nav },
     ],
   });
@@ -80,6 +92,8 @@ export async function openWizard(options: WizardOptions = {}) {
     ui,
     auth,
     modal,
+    payments,
+    orders,
     logger,
     nav,
     stripTitles: () => Array.from(el.querySelectorAll('.strip li span')).map((s) => s.textContent?.trim()),
