@@ -7,9 +7,9 @@ const config: CapacitorConfig = {
   webDir: 'dist/pelmora/browser',
   plugins: {
     Keyboard: {
-      // The web view shrinks to the space above the keyboard, where the order wizard's footer would ride on
-      // top of it; the wizard hides the footer while the keyboard is up. Body (not native) leaves vh units,
-      // and with them the map's height, as they were.
+      // The page shrinks to the space above the keyboard (Android pads the web view the same way), so the order
+      // wizard's footer would sit on top of the keyboard: the wizard hides it while the keyboard is up. Body, unlike
+      // native, leaves the viewport and its units, and with them the map's height, as they are.
       resize: KeyboardResize.Body,
     },
   },
