@@ -240,6 +240,8 @@ test.describe('ordering', () => {
   });
 
   test('a card order: failed, then cancelled with the back button, then paid in the payment page', async ({ page }) => {
+    // Each payment screen keeps its overlay for three seconds while the page loads.
+    test.setTimeout(60_000);
     await newCustomer(page);
     const { shown } = await checkToReview(page, true);
     await priced(page, shown, '200');
