@@ -119,6 +119,9 @@ async function fillSignIn(page: Page): Promise<void> {
   await field(page, 'password').fill(DEMO.password);
 }
 
+/** The order button in the footer of a service description. */
+const orderButton = (page: Page) => screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' });
+
 const orderCards = (page: Page) => screen(page).locator('ion-card');
 
 /** Drags the list down from its top, as a finger pulls to refresh. */
@@ -282,7 +285,7 @@ const ROWS: Row[] = [
     toasts: {},
     stays: /\/service-detail\/21$/,
     usable: async (page) => {
-      await screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' }).click();
+      await orderButton(page).click();
       await expect(screen(page).getByText('اختر مكان الخدمة')).toBeVisible();
     },
   },
@@ -311,10 +314,7 @@ const ROWS: Row[] = [
       await page.locator('ion-modal app-content .close-button').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await screen(page).locator('ion-checkbox .native-wrapper').click();
-      await expect(screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' })).not.toHaveAttribute(
-        'disabled',
-        '',
-      );
+      await expect(orderButton(page)).not.toHaveAttribute('disabled', '');
     },
   },
   {
@@ -329,6 +329,23 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/tabs\/home$/);
     },
   },
+  // The lookups that the order wizard starts as it opens; a vip order asks all three.
+  ...['getCarClasses', 'getBranches', 'getVipServices'].map((operation): Row => ({
+    operation,
+    doing: 'opening the order wizard',
+    wrongKind: { id: 1, name: 'فرع الرياض - حي الملقا' },
+    before: (page) => open(page, '/service-detail/100'),
+    act: (page) => orderButton(page).click(),
+    toasts: {},
+    stays: /\/service-detail\/100$/,
+    usable: async (page) => {
+      const wizard = page.locator('ion-modal.order-modal app-order');
+      await wizard.locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await orderButton(page).click();
+      await expect(wizard).toBeAttached();
+    },
+  })),
 ];
 
 interface ShownToast {
