@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,7 +7,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../app/core/api.service';
 import { AuthService } from '../app/core/auth.service';
 import { LoggerService } from '../app/core/logger.service';
-import type { BackendAnswer, LookupItem, ServicePlace, ServiceType, UserRecord } from '../app/core/models';
+import type {
+  BackendAnswer,
+  LookupItem,
+  SavedCarRecord,
+  ServicePlace,
+  ServiceType,
+  UserRecord,
+} from '../app/core/models';
 import { OrdersService } from '../app/core/orders.service';
 import { UiService } from '../app/core/ui.service';
 import { registerAppIcons } from '../app/core/icons';
@@ -23,6 +31,7 @@ export interface WizardOptions {
   place?: ServicePlace;
   name?: string;
   signedInAs?: UserRecord;
+  userCars?: SavedCarRecord[];
 }
 
 type Answer<T> = BackendAnswer<T>;
@@ -46,8 +55,11 @@ export async function openWizard(options: WizardOptions = {}) {
   };
   const api = Object.fromEntries(Object.entries(requests).map(([name, request]) => [name, request.call]));
   const ui = new FakeUiService(journal);
-  const auth = new FakeAuthService(journal);
+  const auth = new FakeAuthService(journal) as FakeAuthService & { userCars: SavedCarRecord[] };
   if (options.signedInAs) auth.signInAs(options.signedInAs);
+  // Redrawn when replaced, as the real store's list is.
+  const cars = signal<SavedCarRecord[]>(options.userCars ?? []);
+  Object.defineProperty(auth, 'userCars', { get: () => cars(), set: (list: SavedCarRecord[]) => cars.set(list) });
   // The payment screen opens as a modal that the test closes with its result.
   const payments = new FakeModalController();
   const modal = {
@@ -96,7 +108,7 @@ export async function openWizard(options: WizardOptions = {}) {
     orders,
     logger,
     nav,
-    stripTitles: () => Array.from(el.querySelectorAll('.strip li span')).map((s) => s.textContent?.trim()),
+    stripTitles: () => Array.from(el.querySelectorAll('.strip li .title')).map((s) => s.textContent?.trim()),
     stable: () => fixture.whenStable(),
   };
 }

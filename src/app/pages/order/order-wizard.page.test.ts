@@ -209,6 +209,28 @@ describe('OrderWizardPage frame', () => {
   });
 });
 
+describe('extra services step', () => {
+  it('offers road help fixed and Mojaz as a box that leaves Next enabled', async () => {
+    const w = await openWizard({ signedInAs: user });
+    w.page.moveTo(2);
+    await w.stable();
+    expect(shownText(w.fixture)).toContain('خدمات مجانية خدمة المساعدة على الطريق خدمات إضافية');
+    const box = w.el.querySelector('app-extras-step ion-checkbox') as HTMLElement & { checked?: boolean };
+    expect(box.textContent?.trim()).toBe('خدمة موجز - بتكلفة إضافية 50 ريال');
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await w.stable();
+    expect(w.page.additionalMojaz()).toBe(true);
+    expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(false);
+
+    w.page.stepBack();
+    w.page.moveTo(2);
+    await w.stable();
+    expect((w.el.querySelector('app-extras-step ion-checkbox') as HTMLElement & { checked?: boolean }).checked).toBe(
+      true,
+    );
+  });
+});
+
 describe('shown-field requirements', () => {
   it.each([
     ['Mojaz', '5', 'other', ['car_plate_number', 'car_serial_number']],
@@ -311,6 +333,16 @@ describe('customer step', () => {
     expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(true);
   });
 
+  it('sends one sign-up for two quick taps on Next', async () => {
+    const w = await typed();
+    ionButton(w.fixture, 'متابعة')!.click();
+    ionButton(w.fixture, 'متابعة')!.click();
+    await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1));
+    w.requests.postSignup.answer({ status: 200, message: 'تم', data: user });
+    await vi.waitFor(() => expect(w.page.currentStep()).toBe(1));
+    expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1);
+  });
+
   it('does not send the same sign-up again after Back, but does once a value changes', async () => {
     const w = await typed();
     ionButton(w.fixture, 'متابعة')!.click();
@@ -346,6 +378,7 @@ describe('customer step', () => {
     expect(w.page.userForm.getRawValue()).toEqual(signUp);
     expect(w.auth.doLogin).not.toHaveBeenCalled();
 
+    await w.stable();
     ionButton(w.fixture, 'متابعة')!.click();
     await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(2));
     w.requests.postSignup.fail(new HttpErrorResponse({ status: 0, url: 'https://x/api/signup' }));

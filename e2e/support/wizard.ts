@@ -1,0 +1,85 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+
+import { open, screen } from './fixtures';
+
+export type Place = 'indoor' | 'outdoor';
+
+/** The order wizard on top of its description screen. */
+export function wizard(page: Page): Locator {
+  return page.locator('ion-modal.order-modal app-order');
+}
+
+/**
+ * Opens a service's description and its wizard as a customer does: the place is chosen for an
+ * inspection service, and the terms are ticked for breakdown insurance ("88").
+ */
+export async function openWizard(page: Page, id: number | string, place?: Place): Promise<Locator> {
+  await open(page, `/service-detail/${id}`);
+  const view = screen(page);
+  const footer = (label: string) => view.locator('ion-footer ion-button', { hasText: label });
+  if (String(id) === '88') await view.locator('ion-checkbox .native-wrapper').click();
+  await footer('طلب الخدمة').click();
+  if (place) {
+    await view.locator('ion-radio', { hasText: place === 'indoor' ? 'داخل المركز' : 'خارج المركز' }).click();
+    await footer('متابعة').click();
+  }
+  const shown = wizard(page);
+  await expect(shown.locator('.strip li').first()).toBeVisible();
+  return shown;
+}
+
+/** The strip's step titles, in order. */
+export function strip(shown: Locator): Locator {
+  return shown.locator('.strip li .title');
+}
+
+/** The strip's current step title. */
+export function currentStep(shown: Locator): Locator {
+  return shown.locator('.strip li.current .title');
+}
+
+export function wizardButton(shown: Locator, label: string): Locator {
+  return shown.locator('ion-footer ion-button', { hasText: label });
+}
+
+/** Picks an option of one of the wizard's selects (each opens as an action sheet). */
+export async function pick(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: option }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Opens a searchable choice by its row and taps the row of the given label. */
+export async function choose(page: Page, row: Locator, label: string, search?: string): Promise<void> {
+  await row.click();
+  const list = page.locator('ion-modal:not(.order-modal):not(.overlay-hidden)');
+  await expect(list.locator('ion-searchbar')).toBeVisible();
+  if (search) await list.locator('ion-searchbar input').fill(search);
+  await list.locator('ion-item', { hasText: label }).first().click();
+  await expect(list).toHaveCount(0);
+}
+
+/** Opens the appointment calendar and taps a day, turning months forward until it shows. */
+export async function pickDay(page: Page, shown: Locator, day: Date): Promise<void> {
+  await shown.locator('app-date-picker ion-input').click();
+  const calendar = page.locator('ion-modal.calendar-modal');
+  await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
+  const month = new Date();
+  while (month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear()) {
+    await calendar.locator('ion-button[aria-label="الشهر التالي"]').click();
+    month.setMonth(month.getMonth() + 1, 1);
+  }
+  await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+/** The first day after today that falls on the given weekday (0 for Sunday). */
+export function nextWeekday(weekday: number, after = new Date()): Date {
+  const day = new Date(after.getFullYear(), after.getMonth(), after.getDate() + 1);
+  while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+export const ymd = (day: Date): string =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
