@@ -49,6 +49,10 @@ interface Row {
 /** The message of a bad answer that claims success: a screen must not show it as a success. */
 const SUCCESS_TEXT = 'تمت العملية بنجاح';
 
+/** Bearer tokens are 64 hex digits, here and from the local back end; none may reach the log. */
+const TOKEN = /\b[0-9a-f]{64}\b/;
+const ODD_TOKEN = 'f'.repeat(64);
+
 const json = (body: unknown) => (route: Route) =>
   route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) });
 
@@ -164,7 +168,7 @@ const ROWS: Row[] = [
   {
     operation: 'login',
     doing: 'signing in',
-    wrongKind: [{ access_token: 'abc', name: DEMO.name }],
+    wrongKind: [{ access_token: ODD_TOKEN, name: DEMO.name }],
     before: fillSignIn,
     act: (page) => button(page, 'تسجيل الدخول').click(),
     toasts: ACCOUNT_TOASTS,
@@ -191,7 +195,7 @@ const ROWS: Row[] = [
   {
     operation: 'signup',
     doing: 'signing up',
-    wrongKind: [{ access_token: 'abc', name: 'هند المطيري' }],
+    wrongKind: [{ access_token: ODD_TOKEN, name: 'هند المطيري' }],
     before: async (page) => {
       await open(page, '/register');
       for (const [name, value] of newCustomer()) await field(page, name).fill(value);
@@ -207,7 +211,7 @@ const ROWS: Row[] = [
   {
     operation: 'editProfile',
     doing: 'saving the profile',
-    wrongKind: [{ access_token: 'abc', name: DEMO.name }],
+    wrongKind: [{ access_token: ODD_TOKEN, name: DEMO.name }],
     before: async (page) => {
       await signIn(page);
       await tab(page, 'حسابي').click();
@@ -403,6 +407,8 @@ test.describe('bad answers to every operation', () => {
       for (const fault of FAULTS) {
         test(fault.name, async ({ page }) => {
           await recordToasts(page);
+          const logged: string[] = [];
+          page.on('console', (message) => logged.push(message.text()));
           await row.before?.(page);
 
           let answered!: () => void;
@@ -426,6 +432,10 @@ test.describe('bad answers to every operation', () => {
 
           await page.unroute(isRow);
           await row.usable(page);
+          expect(
+            logged.filter((line) => TOKEN.test(line)),
+            'tokens in the log',
+          ).toEqual([]);
         });
       }
     });

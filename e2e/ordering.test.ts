@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signIn, tab, test, toast } from './support/fixtures';
-import { choose, openWizard, pick, wizardButton } from './support/wizard';
+import { choose, openWizard, pick, strip, wizardButton } from './support/wizard';
 
 const GENERAL_KEYS = [
   'class_id',
@@ -27,6 +27,21 @@ const GENERAL_KEYS = [
   'insurance_document_available',
   'insurance_ratio',
   'addetional_services_ids',
+];
+
+const VIP_KEYS = [
+  ...GENERAL_KEYS.slice(0, 12),
+  'plate_num',
+  'vehicle_condition',
+  'user_after_accident',
+  'car_key',
+  'car_notes',
+  'payment_method',
+  'form_copy',
+  'accident_report',
+  'transfer_letter',
+  'vehicle_photos',
+  'other_files',
 ];
 
 const PASSWORD = 'secret12';
@@ -114,6 +129,40 @@ async function checkToReview(page: Page, mojaz = false): Promise<{ shown: Locato
   return { shown, date };
 }
 
+/** The phone's clock as an order without appointment is dated: "YYYY-MM-DD" and "H:M". */
+function clock(): [string, string] {
+  const now = new Date();
+  const date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return [date, `${now.getHours()}:${now.getMinutes()}`];
+}
+
+/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
+async function jpeg(page: Page, label: string): Promise<Buffer> {
+  const base64 = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5b8f8c';
+    context.fillRect(0, 0, 160, 120);
+    context.fillStyle = '#fff';
+    context.font = 'bold 40px sans-serif';
+    context.fillText(text, 50, 75);
+    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
+  }, label);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
+async function addPicture(page: Page, shown: Locator, target: string, label: string): Promise<void> {
+  const file = await jpeg(page, label);
+  await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
+  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: file });
+  await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
+}
+
 const payButton = (shown: Locator, label: 'حجز' | 'الدفع') =>
   shown.locator('app-pay-button ion-button', { hasText: label });
 
@@ -191,6 +240,8 @@ test.describe('ordering', () => {
   });
 
   test('a card order: failed, then cancelled with the back button, then paid in the payment page', async ({ page }) => {
+    // Each payment screen keeps its overlay for three seconds while the page loads.
+    test.setTimeout(60_000);
     await newCustomer(page);
     const { shown } = await checkToReview(page, true);
     await priced(page, shown, '200');
@@ -265,5 +316,138 @@ test.describe('ordering', () => {
     const orders = await sent(page.request, 'getPaymentPageUrl');
     expect(orders).toHaveLength(1);
     expect(orders[0].body).toMatchObject({ branch_id: 2, appointment_time: '09:30', total_cost: 150 });
+  });
+
+  for (const row of [
+    { id: 66, name: 'Mojaz', price: '50', serviceId: 5, plate: 'أ ب ج 1234', serial: 'JTDBR32E720123456' },
+    { id: 88, name: 'breakdown insurance', price: '899', serviceId: 3, plate: '', serial: '' },
+  ]) {
+    test(`a ${row.name} order, dated by the phone's clock and without appointment`, async ({ page }) => {
+      await newCustomer(page);
+      await clearJournal(page.request);
+      const shown = await openWizard(page, row.id);
+      await expect(strip(shown)).toHaveText(['بيانات السيارة', 'المراجعة و التسعير']);
+      await fillCar(page, shown);
+      if (row.plate) {
+        await shown.locator('[formcontrolname="car_plate_number"] input').fill(row.plate);
+        await shown.locator('[formcontrolname="car_serial_number"] input').fill(row.serial);
+      }
+      await next(shown);
+      await priced(page, shown, row.price);
+      const before = clock();
+      await payButton(shown, 'حجز').click();
+      await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+      const after = clock();
+
+      const [order] = await sent(page.request, 'getPaymentPageUrl');
+      const body = order.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(GENERAL_KEYS);
+      expect(body).toMatchObject({
+        service_id: row.serviceId,
+        branch_id: '',
+        service_type: 'other',
+        total_cost: Number(row.price),
+        service_location: 'indoor',
+        customer_location: null,
+        car_serial_number: row.serial,
+        car_plate_number: row.plate,
+        addetional_services_ids: null,
+      });
+      expect([before, after]).toContainEqual([body.appointment_date, body.appointment_time]);
+    });
+  }
+
+  test.describe('at the customer place', () => {
+    test.use({ geolocation: { latitude: 24.7743, longitude: 46.7386 }, permissions: ['geolocation'] });
+
+    test('an inspection with the Mojaz extra at the map point', async ({ page }) => {
+      await newCustomer(page);
+      const shown = await openWizard(page, 21, 'outdoor');
+      await fillCar(page, shown);
+      await next(shown);
+      await expect(shown.locator('app-map-step .pin')).toBeVisible();
+      await next(shown);
+      await pick(page, select(shown, 'branch_id'), 'فرع جدة - حي الروضة');
+      await pickDate(page, shown);
+      await pick(page, shown.locator('ion-select.time'), '09:30');
+      await next(shown);
+      await shown.locator('ion-checkbox').click();
+      await clearJournal(page.request);
+      await next(shown);
+      // 150 for the inspection, 75 for the visit, 50 for the Mojaz report.
+      await priced(page, shown, '275');
+      const [query] = await sent(page.request, 'calculateServicePrice');
+      expect(query.query).toMatchObject({
+        service_location: 'outdoor',
+        customer_location: '24.7743,46.7386',
+        addetional_services_ids: '4,5',
+      });
+
+      await payButton(shown, 'حجز').click();
+      await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+      const [order] = await sent(page.request, 'getPaymentPageUrl');
+      expect(Object.keys(order.body as object)).toEqual(GENERAL_KEYS);
+      expect(order.body).toMatchObject({
+        service_type: 'check',
+        total_cost: 275,
+        service_location: 'outdoor',
+        customer_location: '24.7743,46.7386',
+        addetional_services_ids: '4,5',
+      });
+    });
+  });
+
+  test('a government body order with its documents, a vehicle photo and notes', async ({ page }) => {
+    await newCustomer(page);
+    const shown = await openWizard(page, 100);
+    await expect(strip(shown)).toHaveText(['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير']);
+    await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
+    await fillCar(page, shown);
+    await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
+    await pick(page, select(shown, 'car_status'), 'تالفة');
+    await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
+    await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+    await next(shown);
+
+    for (const [target, label] of [
+      ['trans_letter', 'T'],
+      ['car_id', 'C'],
+      ['acc_report', 'R'],
+      ['acc_photos', 'P'],
+    ]) {
+      await addPicture(page, shown, target, label);
+    }
+    await shown.locator('ion-textarea textarea').fill('صدمة في الباب الأمامي');
+    await next(shown);
+    const date = await pickDate(page, shown);
+    await clearJournal(page.request);
+    await next(shown);
+    await priced(page, shown, '300');
+    await payButton(shown, 'حجز').click();
+    await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+
+    const [order] = await sent(page.request, 'getPaymentPageUrl');
+    const body = order.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(VIP_KEYS);
+    expect(body).toMatchObject({
+      service_id: 11,
+      branch_id: 1,
+      service_type: 'vip',
+      total_cost: 300,
+      appointment_date: date,
+      appointment_time: '12:00',
+      service_location: 'indoor',
+      plate_num: 'ر س ع 555',
+      vehicle_condition: 'damaged',
+      user_after_accident: 0,
+      car_key: 1,
+      car_notes: 'صدمة في الباب الأمامي',
+      payment_method: 'cash',
+      other_files: [],
+    });
+    for (const key of ['form_copy', 'accident_report', 'transfer_letter']) {
+      expect(body[key]).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    }
+    expect(body.vehicle_photos).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)]);
   });
 });
