@@ -62,8 +62,10 @@ for (const signedIn of [false, true]) {
       const shown = await openWizard(page, flow.id, flow.place);
       await expect(strip(shown), flow.name).toHaveText(signedIn ? flow.steps : ['بيانات العميل', ...flow.steps]);
       await expect(shown.locator('.band'), flow.name).toHaveText(flow.band);
-      await shown.locator('ion-header ion-button').click();
+      // Back on the first step closes as the header's arrow does; the description offers its order again.
+      await (signedIn ? shown.locator('ion-header ion-button') : wizardButton(shown, 'عودة')).click();
       await expect(wizard(page)).toHaveCount(0);
+      await expect(screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' })).toBeVisible();
     }
   });
 }
