@@ -325,7 +325,7 @@ describe('ServiceDetailPage', () => {
       await screen.settle();
     };
     const orderButton = () => ionButton(screen.fixture, 'طلب الخدمة')!;
-    expect(text(box())).toBe('اوافق على شروط و احكام خدمة التأمين');
+    expect(text(screen.el.querySelector('.terms')!)).toBe('اوافق على شروط و احكام خدمة التأمين');
     expect(orderButton().disabled).toBe(true);
 
     (screen.el.querySelector('.terms-link') as HTMLElement).click();
@@ -349,6 +349,20 @@ describe('ServiceDetailPage', () => {
 
     await tick(false);
     expect(orderButton().disabled).toBe(true);
+  });
+
+  it('opens one wizard for two quick taps, and another once it has closed', async () => {
+    const screen = await render('66');
+    const button = ionButton(screen.fixture, 'طلب الخدمة')!;
+    button.click();
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await screen.settle();
+    expect(modals.modals.length).toBe(1);
+
+    await modals.last!.close('dismiss');
+    await screen.press('طلب الخدمة');
+    expect(modals.modals.length).toBe(2);
   });
 
   it('77: its one button goes back home', async () => {
