@@ -7,6 +7,8 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'out-tsc/', 'coverage/', 'test-results/', 'playwright-report/', '.test-results/'] },
+  // Generated and kept in step by Capacitor's CLI; the copied web build lands in them too.
+  { ignores: ['android/', 'ios/'] },
   {
     files: ['src/**/*.ts'],
     extends: [
@@ -42,7 +44,7 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', '*.config.ts', 'scripts/**/*.mjs', '*.mjs'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'test/**/*.ts', '*.config.ts', 'scripts/**/*.mjs', '*.mjs'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, prettier],
     languageOptions: { globals: { ...globals.node } },
   },

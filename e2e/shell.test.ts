@@ -19,6 +19,29 @@ test.describe('the app shell', () => {
     expect([...xs].sort((a, b) => b - a)).toEqual(xs);
   });
 
+  test("the tab labels draw their lower dots: each label's line fits the box that clips it", async ({ page }) => {
+    await open(page, '/');
+    await page.evaluate(() => document.fonts.ready);
+    const overflow = await page.locator('ion-tab-button ion-label').evaluateAll((labels) =>
+      labels.map((label) => {
+        const line = document.createRange();
+        line.selectNodeContents(label);
+        const text = line.getBoundingClientRect();
+        const box = label.getBoundingClientRect();
+        return `${label.textContent}: ${Math.max(0, Math.round(text.bottom - box.bottom))}`;
+      }),
+    );
+    expect(overflow).toEqual(['الرئيسية: 0', 'الإشعارات: 0', 'حسابي: 0', 'طلباتي: 0']);
+  });
+
+  for (const address of ['/nope', '/tabs/nope', '/service-detail', '/login/extra']) {
+    test(`an unknown address such as ${address} leads to the home tab`, async ({ page }) => {
+      await open(page, address);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(screen(page).getByText('خدماتنا')).toBeVisible();
+    });
+  }
+
   test('each tab switches to its screen', async ({ page }) => {
     await open(page, '/tabs/home');
     const tabs: [string, RegExp, string][] = [

@@ -1,5 +1,7 @@
 // `npm start`: builds the app, then serves it with the local back end on one address.
-import { npx, run } from './run.mjs';
+import { dropPackagedNodeLink, npx, run } from './run.mjs';
+
+dropPackagedNodeLink();
 
 const built = await run(npx, ['ng', 'build']);
 if (built !== 0) process.exit(built);

@@ -1,10 +1,13 @@
-// `npm test`: lint, unit tests, back-end tests, production build and end-to-end tests, in that order.
+// `npm test`: lint, unit tests, back-end tests, native project checks, production build and end-to-end tests,
+// in that order.
 // Every stage runs even when an earlier one fails, so the summary counts all tests; the exit code
 // tells whether everything passed.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { npx, run } from './run.mjs';
+import { dropPackagedNodeLink, npx, run } from './run.mjs';
+
+dropPackagedNodeLink();
 
 const results = join(process.cwd(), '.test-results');
 rmSync(results, { recursive: true, force: true });
@@ -14,6 +17,7 @@ const stages = [
   ['format', npx, ['prettier', '--check', '.']],
   ['unit', npx, ['ng', 'test', '--watch=false']],
   ['server', npx, ['vitest', 'run', '--config', 'server/vitest.config.ts']],
+  ['native', npx, ['vitest', 'run', '--config', 'vitest-native.config.ts']],
   ['build', npx, ['ng', 'build']],
   ['e2e', npx, ['playwright', 'test']],
 ];
@@ -27,7 +31,7 @@ for (const [name, command, args] of stages) {
 
 let passed = 0;
 let failed = 0;
-for (const label of ['unit', 'server', 'e2e']) {
+for (const label of ['unit', 'server', 'native', 'e2e']) {
   const file = join(results, `${label}.json`);
   if (!existsSync(file)) continue;
   const counts = JSON.parse(readFileSync(file, 'utf8'));

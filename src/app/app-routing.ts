@@ -15,4 +15,5 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./pages/article/article.module').then((m) => m.ArticlePageModule),
   },
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '**', redirectTo: '/tabs/home' },
 ];

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,11 +7,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../app/core/api.service';
 import { AuthService } from '../app/core/auth.service';
 import { LoggerService } from '../app/core/logger.service';
-import type { BackendAnswer, LookupItem, ServicePlace, ServiceType, UserRecord } from '../app/core/models';
+import type {
+  BackendAnswer,
+  LookupItem,
+  SavedCarRecord,
+  ServicePlace,
+  ServiceType,
+  UserRecord,
+} from '../app/core/models';
+import { OrdersService } from '../app/core/orders.service';
 import { UiService } from '../app/core/ui.service';
 import { registerAppIcons } from '../app/core/icons';
 import { OrderWizardPage } from '../app/pages/order/order-wizard.page';
 import { ServiceDetailPageModule } from '../app/pages/service-detail/service-detail.module';
+import { FakeModalController } from './fake-modal';
 import { FakeAuthService, FakeNavController, FakeRequest, FakeUiService, Journal } from './fakes';
 
 registerAppIcons();
@@ -21,6 +31,7 @@ export interface WizardOptions {
   place?: ServicePlace;
   name?: string;
   signedInAs?: UserRecord;
+  userCars?: SavedCarRecord[];
 }
 
 type Answer<T> = BackendAnswer<T>;
@@ -37,13 +48,25 @@ export async function openWizard(options: WizardOptions = {}) {
     getModels: new FakeRequest<Answer<unknown>>(journal, 'getModels'),
     getManufacturingYears: new FakeRequest<Answer<unknown>>(journal, 'getManufacturingYears'),
     postSignup: new FakeRequest<Answer<UserRecord>>(journal, 'postSignup'),
+    calculateCheckServicePrice: new FakeRequest<Answer<unknown>>(journal, 'calculateCheckServicePrice'),
+    getPaymentPageUrl: new FakeRequest<Answer<unknown>>(journal, 'getPaymentPageUrl'),
+    getUserCars: new FakeRequest<Answer<unknown>>(journal, 'getUserCars'),
     getAvailableAppointmentHours: new FakeRequest<Answer<unknown>>(journal, 'getAvailableAppointmentHours'),
   };
   const api = Object.fromEntries(Object.entries(requests).map(([name, request]) => [name, request.call]));
   const ui = new FakeUiService(journal);
-  const auth = new FakeAuthService(journal);
+  const auth = new FakeAuthService(journal) as FakeAuthService & { userCars: SavedCarRecord[] };
   if (options.signedInAs) auth.signInAs(options.signedInAs);
-  const modal = { dismiss: vi.fn(async (_data: unknown, role?: string) => journal.push(`close ${role}`) > 0) };
+  // Redrawn when replaced, as the real store's list is.
+  const cars = signal<SavedCarRecord[]>(options.userCars ?? []);
+  Object.defineProperty(auth, 'userCars', { get: () => cars(), set: (list: SavedCarRecord[]) => cars.set(list) });
+  // The payment screen opens as a modal that the test closes with its result.
+  const payments = new FakeModalController();
+  const modal = {
+    dismiss: vi.fn(async (_data: unknown, role?: string) => journal.push(`close ${role}`) > 0),
+    create: payments.create,
+  };
+  const orders = { getOrders: vi.fn(async () => void journal.push('getOrders')) };
   const logger = { error: vi.fn(), warn: vi.fn() };
   const nav = new FakeNavController(journal);
 
@@ -56,6 +79,7 @@ export async function openWizard(options: WizardOptions = {}) {
       { provide: UiService, useValue: ui },
       { provide: LoggerService, useValue: logger },
       { provide: ModalController, useValue: modal },
+      { provide: OrdersService, useValue: orders },
       { provide: NavController, useValue: nav },
     ],
   });
@@ -80,6 +104,8 @@ export async function openWizard(options: WizardOptions = {}) {
     ui,
     auth,
     modal,
+    payments,
+    orders,
     logger,
     nav,
     stripTitles: () => Array.from(el.querySelectorAll('.strip li span')).map((s) => s.textContent?.trim()),

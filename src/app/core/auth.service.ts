@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiService } from './api.service';
@@ -19,7 +19,14 @@ export class AuthService {
   readonly authState = new BehaviorSubject<boolean>(false);
   userData: UserRecord | null = null;
   userToken: string | null = null;
-  userCars: SavedCarRecord[] = [];
+  // Kept in a signal so that a screen showing the cars is redrawn when they arrive after a sign-in.
+  private readonly cars = signal<SavedCarRecord[]>([]);
+  get userCars(): SavedCarRecord[] {
+    return this.cars();
+  }
+  set userCars(list: SavedCarRecord[]) {
+    this.cars.set(list);
+  }
 
   private storage: KeyValueStore | null = null;
   // Every operation waits for this, so a sign-in made while the storage is still opening is kept.

@@ -21,7 +21,12 @@ export function describeFailure(failure: unknown): string {
   if (failure instanceof HttpErrorResponse) {
     // Only the status and the address: the status text and the body are the server's words and may
     // echo anything sent; tokens travel in a header, never in the address.
-    return `HTTP ${failure.status} ${stripQuery(failure.url)}`.trim();
+    const address = stripQuery(failure.url);
+    // A success status here means the body arrived but could not be decoded, not that all went well.
+    if (failure.status >= 200 && failure.status < 300) {
+      return `Unreadable answer (HTTP ${failure.status}) ${address}`.trim();
+    }
+    return `HTTP ${failure.status} ${address}`.trim();
   }
   if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
   if (typeof failure === 'string') return failure;

@@ -207,7 +207,7 @@ export interface OrderRecord {
   appointment_date?: string;
   last_update_date?: string;
   total_cost?: number | string;
-  is_paid?: number;
+  is_paid?: number | string | boolean | null;
   payment_method?: string;
   reports_arr?: ReportEntry[] | null;
   addetional_service?: string[] | null;

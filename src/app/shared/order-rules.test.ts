@@ -41,9 +41,14 @@ describe('order details values', () => {
 
   it.each([
     ['is_paid 0', order({ is_paid: 0 }), 'غير مدفوع'],
+    ['is_paid "0"', order({ is_paid: '0' }), 'غير مدفوع'],
+    ['is_paid false', order({ is_paid: false }), 'غير مدفوع'],
+    ['is_paid null', order({ is_paid: null }), 'غير مدفوع'],
+    ['is_paid absent', order(), 'غير مدفوع'],
     ['is_paid 1', order({ is_paid: 1 }), 'مدفوع'],
+    ['is_paid "1"', order({ is_paid: '1' }), 'مدفوع'],
+    ['is_paid true', order({ is_paid: true }), 'مدفوع'],
     ['is_paid 2', order({ is_paid: 2 }), 'مدفوع'],
-    ['is_paid absent', order(), 'مدفوع'],
     ['no record', null, ''],
   ])('payment status for %s: %s', (_name, record, text) => {
     expect(paymentStatusText(record)).toBe(text);

@@ -64,10 +64,13 @@ export function priceText(record: OrderRecord | null): string {
   return valueText(record?.total_cost) + ' ريال';
 }
 
-/** Only the number 0 means unpaid; without a record the cell stays empty. */
+/** Values that say the order is not paid: nothing at all, or a zero or false in any of its spellings. */
+const UNPAID: readonly unknown[] = [0, '0', false, null, undefined];
+
+/** Any other value means paid; without a record the cell stays empty. */
 export function paymentStatusText(record: OrderRecord | null): string {
   if (!record) return '';
-  return record.is_paid === 0 ? 'غير مدفوع' : 'مدفوع';
+  return UNPAID.includes(record.is_paid) ? 'غير مدفوع' : 'مدفوع';
 }
 
 export function paymentMethodText(record: OrderRecord | null): string {

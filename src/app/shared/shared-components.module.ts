@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 
 import { DatePickerComponent } from './date-picker/date-picker.component';
 import { MapViewComponent } from './map-view/map-view.component';
+import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
+
+const SHARED = [ReactiveFormsModule, SearchableSelectComponent, DatePickerComponent, MapViewComponent];
 
 /** The controls several screens share. */
 @NgModule({
-  declarations: [],
-  imports: [DatePickerComponent, MapViewComponent],
-  exports: [DatePickerComponent, MapViewComponent],
+  imports: SHARED,
+  exports: SHARED,
 })
 export class SharedComponentsModule {}

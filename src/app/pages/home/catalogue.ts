@@ -32,3 +32,12 @@ export function serviceAddress(serviceId: number, subServices: boolean): string 
 export function columnSize(entry: CatalogueEntry): number {
   return entry.service_id === FULL_WIDTH_SERVICE ? 12 : 6;
 }
+
+/**
+ * The WebP versions of a slide, sized for the carousel on phone screens at 2x and 3x density:
+ * "/assets/slider/slide1.jpg" has "/assets/slider/slide1-2x.webp" and "/assets/slider/slide1-3x.webp".
+ */
+export function phoneSources(picture: string): string {
+  const base = picture.replace(/\.[a-z]+$/i, '');
+  return `${base}-2x.webp 2x, ${base}-3x.webp 3x`;
+}

@@ -8,7 +8,7 @@ import { ApiService } from '../../core/api.service';
 import { LoggerService } from '../../core/logger.service';
 import type { ArticleRecord } from '../../core/models';
 import { listOf } from '../../core/values';
-import { CatalogueEntry, buildCatalogue, columnSize, serviceAddress } from './catalogue';
+import { CatalogueEntry, buildCatalogue, columnSize, phoneSources, serviceAddress } from './catalogue';
 
 type SwiperElement = HTMLElement & { initialize(): void };
 
@@ -25,6 +25,7 @@ export class HomePage implements ViewDidEnter {
 
   protected readonly services: CatalogueEntry[] = buildCatalogue();
   protected readonly columnSize = columnSize;
+  protected readonly phoneSources = phoneSources;
   readonly articles = signal<ArticleRecord[]>([]);
   protected readonly slides = ['/assets/slider/slide1.jpg', '/assets/slider/slide2.jpg', '/assets/slider/slide3.jpg'];
   protected readonly certificates = [1, 2, 3, 4, 5, 6, 7, 8, 9];

@@ -198,6 +198,28 @@ describe('order of the wizard', () => {
     expect(modals.opened).toEqual([{ component: PaymentPage, componentProps: { url: PAGE, order_data: body } }]);
   });
 
+  it("sends a vip order with the wizard's documents, photos and notes", async () => {
+    const { order, host, priced, pay } = setUp(FLOWS.vip());
+    const photo = (n: number) => `data:image/jpeg;base64,${'A'.repeat(n * 4)}`;
+    host.carID.set(photo(1));
+    host.accReport.set(photo(2));
+    host.transLetter.set(photo(3));
+    host.accPhotos.set([photo(4), photo(5)]);
+    host.car_notes.set('خدش في الباب');
+    priced(300);
+    await pay();
+    expect(order.call.mock.calls[0][1]).toMatchObject({
+      service_type: 'vip',
+      total_cost: 300,
+      form_copy: photo(1),
+      accident_report: photo(2),
+      transfer_letter: photo(3),
+      vehicle_photos: [photo(4), photo(5)],
+      other_files: [],
+      car_notes: 'خدش في الباب',
+    });
+  });
+
   it('dates an order without appointment by the phone clock when it is sent', async () => {
     const { order, priced, pay } = setUp(FLOWS.mojaz());
     vi.setSystemTime(new Date(2027, 0, 3, 9, 5));

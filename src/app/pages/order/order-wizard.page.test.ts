@@ -209,6 +209,28 @@ describe('OrderWizardPage frame', () => {
   });
 });
 
+describe('extra services step', () => {
+  it('offers road help fixed and Mojaz as a box that leaves Next enabled', async () => {
+    const w = await openWizard({ signedInAs: user });
+    w.page.moveTo(2);
+    await w.stable();
+    expect(shownText(w.fixture)).toContain('خدمات مجانية خدمة المساعدة على الطريق خدمات إضافية');
+    const box = w.el.querySelector('app-extras-step ion-checkbox') as HTMLElement & { checked?: boolean };
+    expect(box.textContent?.trim()).toBe('خدمة موجز - بتكلفة إضافية 50 ريال');
+    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await w.stable();
+    expect(w.page.additionalMojaz()).toBe(true);
+    expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(false);
+
+    w.page.stepBack();
+    w.page.moveTo(2);
+    await w.stable();
+    expect((w.el.querySelector('app-extras-step ion-checkbox') as HTMLElement & { checked?: boolean }).checked).toBe(
+      true,
+    );
+  });
+});
+
 describe('shown-field requirements', () => {
   it.each([
     ['Mojaz', '5', 'other', ['car_plate_number', 'car_serial_number']],

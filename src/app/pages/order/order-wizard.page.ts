@@ -35,6 +35,7 @@ import {
 } from './order-forms';
 import { StepRecord, bandText, buildSteps, nextDisabled, nextText, stripState } from './order-steps';
 import { listenToKeyboard } from './keyboard-flag';
+import { reviewSections } from './review-rows';
 import { CustomerSignUp } from './customer-sign-up';
 import { OrderCheckout } from './checkout';
 import type { PriceData } from './order-answers';
@@ -171,6 +172,7 @@ export class OrderWizardPage implements OnInit {
     this.listenForSlots();
     this.steps.set(buildSteps({ signedIn, serviceType: this.serviceType, servicePlace: this.servicePlace }));
     if (this.serviceType === 'vip') this.fillList(this.apiService.getVipProviders(), this.providers, 'providers');
+    this.requireShownFields();
 
     this.destroyRef.onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
@@ -191,6 +193,26 @@ export class OrderWizardPage implements OnInit {
 
   protected bandText(): string {
     return bandText(this.serviceData?.name, this.serviceType, this.servicePlace);
+  }
+
+  /** Drawn afresh from the current values each time the review is shown. */
+  protected reviewSections() {
+    return reviewSections({
+      serviceData: this.serviceData,
+      serviceType: this.serviceType,
+      servicePlace: this.servicePlace,
+      customer: this.userForm.getRawValue(),
+      car: this.carForm.getRawValue(),
+      booking: this.bookingForm.getRawValue(),
+      selectedCar: this.selectedCar(),
+      carsClasses: this.carsClasses(),
+      carBrands: this.carBrands(),
+      carSubBrands: this.carSubBrands(),
+      carModels: this.carModels(),
+      providers: this.providers(),
+      branches: this.branches(),
+      additionalMojaz: this.additionalMojaz(),
+    });
   }
 
   protected nextText(): string {
@@ -257,12 +279,16 @@ export class OrderWizardPage implements OnInit {
     if (this.currentKey() === 'location_info') this.later(() => this.loadMap(), 500);
   }
 
-  /** Shows a step, with the car step's extra fields required only while it is the one shown. */
   moveTo(index: number): void {
     this.currentStep.set(index);
+    this.requireShownFields();
+    this.switchValidate();
+  }
+
+  /** The car step's extra fields are required only while it is the step shown. */
+  private requireShownFields(): void {
     const onCarStep = this.currentKey() === 'car_info';
     applyShownRequirements(this.carForm, onCarStep ? shownCarFields(this.serviceType, this.serviceID) : []);
-    this.switchValidate();
   }
 
   closeModal(): void {

@@ -1,0 +1,4 @@
+// After every install: see dropPackagedNodeLink.
+import { dropPackagedNodeLink } from './run.mjs';
+
+dropPackagedNodeLink();
