@@ -120,9 +120,12 @@ async function onToReview(page: Page, shown: Locator, bookOn?: Date): Promise<vo
     .toContain('calculateServicePrice');
 }
 
-async function backToMap(shown: Locator): Promise<void> {
+/** Back from the review to the map, which asks for the phone's position again 500 ms after entry. */
+async function backToMap(page: Page, shown: Locator): Promise<void> {
   for (let i = 0; i < 3; i++) await wizardButton(shown, 'عودة').click();
   await expect(currentStep(shown)).toHaveText('مكان تقديم الخدمة');
+  // Nothing on screen tells when that position has come: the map already stands there.
+  await page.waitForTimeout(1000);
 }
 
 test.describe('the accident documents of a government or company inspection', () => {
@@ -271,11 +274,11 @@ test.describe('the place of an inspection at the customer place', () => {
       expect(lng).toBeLessThan(GRANTED.longitude);
 
       // Coming back asks for the phone's position again, which replaces the dragged place.
-      await backToMap(shown);
+      await backToMap(page, shown);
       await onToReview(page, shown);
       expect(await sentPlace(page)).toEqual([GRANTED.latitude, GRANTED.longitude]);
 
-      await backToMap(shown);
+      await backToMap(page, shown);
       await dragMap(page, shown, -100, 60);
       await locate.click();
       await onToReview(page, shown);
