@@ -4,6 +4,9 @@
 // and drives the system's Chromium through the photo library's file pick. Goal: no task over 200 ms.
 // Settings: PORT (8191), CHROME_PATH (/usr/bin/chromium), BENCH_SKIP_BUILD (1 to use the last build).
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -39,10 +42,19 @@ try {
   await waitForServer(`${origin}/api/getCarClasses`);
   result = await measure();
 } finally {
-  server.kill();
+  await stop(server);
 }
 report(result);
 process.exit(result.longest <= GOAL_MS ? 0 : 1);
+
+/** Asks the server to close, and ends it if it has not gone within two seconds. */
+async function stop(child) {
+  const gone = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 2000);
+  await gone;
+  clearTimeout(timer);
+}
 
 async function waitForServer(url) {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -57,6 +69,7 @@ async function waitForServer(url) {
 }
 
 async function measure() {
+  const folders = [];
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -64,7 +77,16 @@ async function measure() {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', hasTouch: true });
     const page = await context.newPage();
+    page.on('crash', () => console.error('The page crashed'));
+    page.on('pageerror', (error) => console.error(`Page error: ${error.message}`));
     const photos = await makePhotos(page);
+    const folder = mkdtempSync(join(tmpdir(), 'bench-photos-'));
+    const files = photos.map((photo, index) => {
+      const file = join(folder, `photo-${index + 1}.jpg`);
+      writeFileSync(file, photo);
+      return file;
+    });
+    folders.push(folder);
     await reachAccidentStep(page);
 
     // Every task over 50 ms from here on, as the browser reports it.
@@ -80,9 +102,13 @@ async function measure() {
       const slot = shown.locator(`[data-slot="${target}"]`);
       const before = await slot.locator('img').count();
       await slot.locator('ion-button.add').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
-      await (await chooser).setFiles({ name: `photo-${index}.jpg`, mimeType: 'image/jpeg', buffer: photos[index] });
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click(),
+      ]);
+      await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+      // Files on disk, as a phone's library hands them over: a buffer would be decoded by script in the page.
+      await chooser.setFiles(files[index]);
       await slot.locator('img').nth(before).waitFor();
       await page.waitForFunction(
         ([selector, n]) => {
@@ -114,6 +140,7 @@ async function measure() {
     };
   } finally {
     await browser.close();
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -193,7 +220,7 @@ function report({ photoBytes, tasks, longest, blocking, addMs }) {
   console.log(
     `  each ${mb(Math.min(...photoBytes))}-${mb(Math.max(...photoBytes))} MB; all ${mb(total)} MB, ${mb(base64)} MB as Base64`,
   );
-  console.log(`  adding all 13 through the file pick took ${addMs} ms in all`);
+  console.log(`  adding all 13 through the file pick, each until drawn: ${addMs} ms of wall time`);
   console.log(`tasks over 50 ms on the UI thread: ${tasks.length} [${tasks.map((t) => Math.round(t)).join(', ')}]`);
   console.log(
     `longest task: ${Math.round(longest)} ms (goal: none over ${GOAL_MS} ms) -> ${longest <= GOAL_MS ? 'met' : 'MISSED'}`,
