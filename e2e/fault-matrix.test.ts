@@ -49,6 +49,10 @@ interface Row {
 /** The message of a bad answer that claims success: a screen must not show it as a success. */
 const SUCCESS_TEXT = 'تمت العملية بنجاح';
 
+/** Bearer tokens are 64 hex digits, here and from the local back end; none may reach the log. */
+const TOKEN = /\b[0-9a-f]{64}\b/;
+const ODD_TOKEN = 'f'.repeat(64);
+
 const json = (body: unknown) => (route: Route) =>
   route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) });
 
@@ -119,6 +123,9 @@ async function fillSignIn(page: Page): Promise<void> {
   await field(page, 'password').fill(DEMO.password);
 }
 
+/** The order button in the footer of a service description. */
+const orderButton = (page: Page) => screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' });
+
 const orderCards = (page: Page) => screen(page).locator('ion-card');
 
 /** Drags the list down from its top, as a finger pulls to refresh. */
@@ -161,7 +168,7 @@ const ROWS: Row[] = [
   {
     operation: 'login',
     doing: 'signing in',
-    wrongKind: [{ access_token: 'abc', name: DEMO.name }],
+    wrongKind: [{ access_token: ODD_TOKEN, name: DEMO.name }],
     before: fillSignIn,
     act: (page) => button(page, 'تسجيل الدخول').click(),
     toasts: ACCOUNT_TOASTS,
@@ -188,7 +195,7 @@ const ROWS: Row[] = [
   {
     operation: 'signup',
     doing: 'signing up',
-    wrongKind: [{ access_token: 'abc', name: 'هند المطيري' }],
+    wrongKind: [{ access_token: ODD_TOKEN, name: 'هند المطيري' }],
     before: async (page) => {
       await open(page, '/register');
       for (const [name, value] of newCustomer()) await field(page, name).fill(value);
@@ -204,7 +211,7 @@ const ROWS: Row[] = [
   {
     operation: 'editProfile',
     doing: 'saving the profile',
-    wrongKind: [{ access_token: 'abc', name: DEMO.name }],
+    wrongKind: [{ access_token: ODD_TOKEN, name: DEMO.name }],
     before: async (page) => {
       await signIn(page);
       await tab(page, 'حسابي').click();
@@ -282,7 +289,7 @@ const ROWS: Row[] = [
     toasts: {},
     stays: /\/service-detail\/21$/,
     usable: async (page) => {
-      await screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' }).click();
+      await orderButton(page).click();
       await expect(screen(page).getByText('اختر مكان الخدمة')).toBeVisible();
     },
   },
@@ -311,10 +318,7 @@ const ROWS: Row[] = [
       await page.locator('ion-modal app-content .close-button').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await screen(page).locator('ion-checkbox .native-wrapper').click();
-      await expect(screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' })).not.toHaveAttribute(
-        'disabled',
-        '',
-      );
+      await expect(orderButton(page)).not.toHaveAttribute('disabled', '');
     },
   },
   {
@@ -329,6 +333,23 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/tabs\/home$/);
     },
   },
+  // The lookups that the order wizard starts as it opens; a vip order asks all three.
+  ...['getCarClasses', 'getBranches', 'getVipServices'].map((operation): Row => ({
+    operation,
+    doing: 'opening the order wizard',
+    wrongKind: { id: 1, name: 'فرع الرياض - حي الملقا' },
+    before: (page) => open(page, '/service-detail/100'),
+    act: (page) => orderButton(page).click(),
+    toasts: {},
+    stays: /\/service-detail\/100$/,
+    usable: async (page) => {
+      const wizard = page.locator('ion-modal.order-modal app-order');
+      await wizard.locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await orderButton(page).click();
+      await expect(wizard).toBeAttached();
+    },
+  })),
 ];
 
 interface ShownToast {
@@ -386,6 +407,8 @@ test.describe('bad answers to every operation', () => {
       for (const fault of FAULTS) {
         test(fault.name, async ({ page }) => {
           await recordToasts(page);
+          const logged: string[] = [];
+          page.on('console', (message) => logged.push(message.text()));
           await row.before?.(page);
 
           let answered!: () => void;
@@ -409,6 +432,10 @@ test.describe('bad answers to every operation', () => {
 
           await page.unroute(isRow);
           await row.usable(page);
+          expect(
+            logged.filter((line) => TOKEN.test(line)),
+            'tokens in the log',
+          ).toEqual([]);
         });
       }
     });

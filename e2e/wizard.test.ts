@@ -1,7 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, clearJournal, expect, journal, screen, shot, signIn, test, toast } from './support/fixtures';
-import { choose, currentStep, openWizard, pick, strip, wizard, wizardButton } from './support/wizard';
+import {
+  type Place,
+  choose,
+  currentStep,
+  nextWeekday,
+  openWizard,
+  pick,
+  pickDay,
+  strip,
+  wizard,
+  wizardButton,
+  ymd,
+} from './support/wizard';
 
 const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
 const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
@@ -10,6 +22,52 @@ const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { 
 async function lookups(page: Page) {
   const entries = await journal(page.request);
   return entries.filter((e) => e.method === 'GET').map((e) => [e.operation, e.query]);
+}
+
+/** Each flow as its description opens it, with the steps after the customer step and the band. */
+const FLOWS: { name: string; id: number; place?: Place; steps: string[]; band: string }[] = [
+  {
+    name: 'inspection at the centre',
+    id: 21,
+    place: 'indoor',
+    steps: ['بيانات السيارة', 'اختيار الموعد', 'خدمات إضافية', 'المراجعة و التسعير'],
+    band: 'الفحص الدوري الشامل - داخل المركز',
+  },
+  {
+    name: 'inspection at the customer place',
+    id: 23,
+    place: 'outdoor',
+    steps: ['بيانات السيارة', 'مكان تقديم الخدمة', 'اختيار الموعد', 'خدمات إضافية', 'المراجعة و التسعير'],
+    band: 'فحص الهيكل والطلاء - خارج المركز',
+  },
+  {
+    name: 'government and company inspection',
+    id: 100,
+    steps: ['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير'],
+    band: 'فحص الهيئات الحكومية والشركات',
+  },
+  { name: 'Mojaz', id: 66, steps: ['بيانات السيارة', 'المراجعة و التسعير'], band: 'خدمة موجز - داخل المركز' },
+  {
+    name: 'breakdown insurance',
+    id: 88,
+    steps: ['بيانات السيارة', 'المراجعة و التسعير'],
+    band: 'خدمة التأمين ضد الاعطال - داخل المركز',
+  },
+];
+
+for (const signedIn of [false, true]) {
+  test(`every flow opens with its strip and band, signed ${signedIn ? 'in' : 'out'}`, async ({ page }) => {
+    if (signedIn) await signIn(page);
+    for (const flow of FLOWS) {
+      const shown = await openWizard(page, flow.id, flow.place);
+      await expect(strip(shown), flow.name).toHaveText(signedIn ? flow.steps : ['بيانات العميل', ...flow.steps]);
+      await expect(shown.locator('.band'), flow.name).toHaveText(flow.band);
+      // Back on the first step closes as the header's arrow does; the description offers its order again.
+      await (signedIn ? shown.locator('ion-header ion-button') : wizardButton(shown, 'عودة')).click();
+      await expect(wizard(page)).toHaveCount(0);
+      await expect(screen(page).locator('ion-footer ion-button', { hasText: 'طلب الخدمة' })).toBeVisible();
+    }
+  });
 }
 
 test.describe('the order wizard, signed out', () => {
@@ -264,16 +322,60 @@ test.describe('the order wizard, signed in', () => {
     await expect(next).toHaveAttribute('disabled', '');
   });
 
-  test('an inspection at the customer place shows the map step in its strip', async ({ page }) => {
-    const shown = await openWizard(page, 22, 'outdoor');
-    await expect(strip(shown)).toHaveText([
+  test('an inspection at the centre through the appointment and the extras to the review', async ({ page }) => {
+    const shown = await openWizard(page, 21, 'indoor');
+    const next = wizardButton(shown, 'متابعة');
+    await shown.locator('ion-radio', { hasText: 'من قائمة سياراتي' }).click();
+    await pick(page, shown.locator('ion-select[placeholder="اختر سيارتك"]'), 'كامري');
+    await next.click();
+
+    await expect(currentStep(shown)).toHaveText('اختيار الموعد');
+    const day = nextWeekday(0);
+    await pick(page, shown.locator('ion-select[formcontrolname="branch_id"]'), 'فرع الرياض');
+    await pickDay(page, shown, day);
+    await pick(page, shown.locator('ion-select.time'), '10:00');
+    await next.click();
+
+    await expect(currentStep(shown)).toHaveText('خدمات إضافية');
+    await expect(shown.locator('.strip li.done')).toHaveCount(2);
+    await expect(shown.getByText('خدمة المساعدة على الطريق')).toBeVisible();
+    await expect(next).not.toHaveAttribute('disabled', '');
+    await shown.locator('app-extras-step ion-checkbox').click();
+    await shot(page, 'wizard-extras');
+    await next.click();
+
+    await expect(currentStep(shown)).toHaveText('المراجعة و التسعير');
+    const review = shown.locator('app-review-step');
+    await expect(review.locator('h2')).toHaveText([
+      'بيانات الخدمة',
+      'بيانات العميل',
       'بيانات السيارة',
-      'مكان تقديم الخدمة',
-      'اختيار الموعد',
+      'بيانات الموعد',
       'خدمات إضافية',
-      'المراجعة و التسعير',
     ]);
-    await expect(shown.locator('.band')).toHaveText('فحص ما قبل الشراء - خارج المركز');
-    await shot(page, 'wizard-car-outdoor');
+    await expect(review.locator('section').nth(2).locator('.row')).toHaveText([
+      'الفئةسيارة خاصة',
+      'الماركةتويوتا',
+      'الموديلكامري',
+      'الموديل الفرعيجي إل',
+      'سنة الصنع2020',
+    ]);
+    await expect(review.locator('section').nth(3).locator('.row')).toHaveText([
+      'الفرعفرع الرياض - حي الملقا',
+      `تاريخ الموعد${ymd(day)}`,
+      'وقت الموعد10:00',
+    ]);
+    await expect(review.locator('section').nth(4).locator('.row')).toHaveText([
+      'خدمات مجانيةخدمة المساعدة على الطريق',
+      'خدمات مدفوعةخدمة موجز',
+    ]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'wizard-review-check');
+
+    // Back from the review keeps the extras ticked, with Next enabled.
+    await wizardButton(shown, 'عودة').click();
+    await expect(currentStep(shown)).toHaveText('خدمات إضافية');
+    await expect(shown.locator('app-extras-step ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(next).not.toHaveAttribute('disabled', '');
   });
 });

@@ -10,7 +10,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { npx, run } from './run.mjs';
+import { ngBuild } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8190);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -31,7 +31,7 @@ const chromeFlags = [
   '--disable-sync',
 ];
 
-const built = await run(npx, ['ng', 'build', '--stats-json']);
+const built = await ngBuild(['--stats-json']);
 if (built !== 0) process.exit(built);
 
 const sizes = bundleSizes(join(outDir, 'stats.json'), join(outDir, 'browser'));

@@ -1,7 +1,7 @@
 // Started by Playwright: builds the app without animations, then serves it with a back end on a
 // fresh data file (seeded as it opens) that keeps a journal of the requests it received.
 import { rmSync } from 'node:fs';
-import { npx, run } from './run.mjs';
+import { ngBuild, npx, run } from './run.mjs';
 
 const E2E_DATA_FILE = 'server/data/e2e.sqlite';
 
@@ -10,7 +10,7 @@ function removeDataFile(file) {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
 }
 
-const built = await run(npx, ['ng', 'build', '--configuration', 'e2e']);
+const built = await ngBuild(['--configuration', 'e2e']);
 if (built !== 0) process.exit(built);
 removeDataFile(E2E_DATA_FILE);
 process.exit(

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { dropPackagedNodeLink, npx, run } from './run.mjs';
+import { BUILD_ENV, dropPackagedNodeLink, npx, run } from './run.mjs';
 
 dropPackagedNodeLink();
 
@@ -18,14 +18,14 @@ const stages = [
   ['unit', npx, ['ng', 'test', '--watch=false']],
   ['server', npx, ['vitest', 'run', '--config', 'server/vitest.config.ts']],
   ['native', npx, ['vitest', 'run', '--config', 'vitest-native.config.ts']],
-  ['build', npx, ['ng', 'build']],
+  ['build', npx, ['ng', 'build'], BUILD_ENV],
   ['e2e', npx, ['playwright', 'test']],
 ];
 
 const failedStages = [];
-for (const [name, command, args] of stages) {
+for (const [name, command, args, env] of stages) {
   console.log(`\n=== ${name} ===`);
-  const code = await run(command, args);
+  const code = await run(command, args, env);
   if (code !== 0) failedStages.push(name);
 }
 

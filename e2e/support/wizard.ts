@@ -30,12 +30,12 @@ export async function openWizard(page: Page, id: number | string, place?: Place)
 
 /** The strip's step titles, in order. */
 export function strip(shown: Locator): Locator {
-  return shown.locator('.strip li span');
+  return shown.locator('.strip li .title');
 }
 
 /** The strip's current step title. */
 export function currentStep(shown: Locator): Locator {
-  return shown.locator('.strip li.current span');
+  return shown.locator('.strip li.current .title');
 }
 
 export function wizardButton(shown: Locator, label: string): Locator {
@@ -59,3 +59,27 @@ export async function choose(page: Page, row: Locator, label: string, search?: s
   await list.locator('ion-item', { hasText: label }).first().click();
   await expect(list).toHaveCount(0);
 }
+
+/** Opens the appointment calendar and taps a day, turning months forward until it shows. */
+export async function pickDay(page: Page, shown: Locator, day: Date): Promise<void> {
+  await shown.locator('app-date-picker ion-input').click();
+  const calendar = page.locator('ion-modal.calendar-modal');
+  await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
+  const month = new Date();
+  while (month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear()) {
+    await calendar.locator('ion-button[aria-label="الشهر التالي"]').click();
+    month.setMonth(month.getMonth() + 1, 1);
+  }
+  await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+/** The first day after today that falls on the given weekday (0 for Sunday). */
+export function nextWeekday(weekday: number, after = new Date()): Date {
+  const day = new Date(after.getFullYear(), after.getMonth(), after.getDate() + 1);
+  while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+export const ymd = (day: Date): string =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;

@@ -57,8 +57,11 @@ const COMPRESSIBLE = new Set([
   '.ttf',
 ]);
 
-/** The build names its scripts and styles after their content (main-GDFQUZYN.js), so they never change. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$|^media\/.+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its scripts and styles after their content (main-GDFQUZYN.js, chunk-CCkVOpD-.js once
+ * the chunks are merged), and the files its styles name under media/ too, so they never change.
+ */
+const HASHED = /^(?:main|polyfills|styles|chunk)-[A-Za-z0-9_-]{8}\.(?:js|css)$|^media\/.+-[A-Z0-9]{8}\.[a-z0-9]+$/;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Everything else, index.html first, is checked again on every use, so a new build shows at once.

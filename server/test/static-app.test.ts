@@ -19,6 +19,8 @@ function builtApp() {
   mkdirSync(join(dir, 'media'));
   writeFileSync(join(dir, 'index.html'), index);
   writeFileSync(join(dir, 'main-GDFQUZYN.js'), script);
+  writeFileSync(join(dir, 'chunk-CCkVOpD-.js'), script);
+  writeFileSync(join(dir, 'assets', 'app-ABCDEFGH.js'), script);
   writeFileSync(join(dir, 'styles-B5QU7FNZ.css'), `body{font-family:Cairo}${'.a{color:red}'.repeat(200)}`);
   writeFileSync(join(dir, 'media', 'cairo-arabic-400-normal-ABCD1234.woff2'), Buffer.alloc(4000, 7));
   writeFileSync(join(dir, 'assets', 'logo.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(300)}</svg>`);
@@ -107,6 +109,8 @@ describe('cache lifetimes', () => {
   it.each([
     ['/main-GDFQUZYN.js', 'public, max-age=31536000, immutable'],
     ['/styles-B5QU7FNZ.css', 'public, max-age=31536000, immutable'],
+    ['/chunk-CCkVOpD-.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app-ABCDEFGH.js', 'no-cache'],
     ['/media/cairo-arabic-400-normal-ABCD1234.woff2', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/tabs/home', 'no-cache'],

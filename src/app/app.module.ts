@@ -6,8 +6,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { IonicStorageModule } from '@ionic/storage-angular';
-
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app-routing';
@@ -19,7 +17,7 @@ registerAppIcons();
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, IonicStorageModule.forRoot({ name: 'pelmora' })],
+  imports: [BrowserModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ animated: environment.animated }),

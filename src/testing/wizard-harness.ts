@@ -108,7 +108,7 @@ export async function openWizard(options: WizardOptions = {}) {
     orders,
     logger,
     nav,
-    stripTitles: () => Array.from(el.querySelectorAll('.strip li span')).map((s) => s.textContent?.trim()),
+    stripTitles: () => Array.from(el.querySelectorAll('.strip li .title')).map((s) => s.textContent?.trim()),
     stable: () => fixture.whenStable(),
   };
 }

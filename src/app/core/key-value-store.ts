@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Storage } from '@ionic/storage-angular';
+
+/** The IndexedDB database the web build keeps its values in. */
+const BROWSER_STORE_NAME = 'pelmora';
 
 /** The app's private key-value storage for one structured value per key. */
 export interface KeyValueStore {
@@ -16,26 +18,27 @@ export interface KeyValueStore {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreFactory {
-  private readonly browserStorage = inject(Storage);
   private opening?: Promise<KeyValueStore>;
 
   open(): Promise<KeyValueStore> {
-    this.opening ??= Capacitor.isNativePlatform() ? openSecureStore() : this.openBrowserStore();
+    this.opening ??= Capacitor.isNativePlatform() ? openSecureStore() : openBrowserStore();
     return this.opening;
   }
+}
 
-  private async openBrowserStore(): Promise<KeyValueStore> {
-    const storage = await this.browserStorage.create();
-    return {
-      get: async <T>(key: string) => ((await storage.get(key)) as T | null) ?? null,
-      set: async (key, value) => {
-        await storage.set(key, value);
-      },
-      remove: async (key) => {
-        await storage.remove(key);
-      },
-    };
-  }
+/** The browser's storage code is fetched on first use, so it does not hold up the start. */
+async function openBrowserStore(): Promise<KeyValueStore> {
+  const { Storage } = await import('@ionic/storage-angular');
+  const storage = await new Storage({ name: BROWSER_STORE_NAME }).create();
+  return {
+    get: async <T>(key: string) => ((await storage.get(key)) as T | null) ?? null,
+    set: async (key, value) => {
+      await storage.set(key, value);
+    },
+    remove: async (key) => {
+      await storage.remove(key);
+    },
+  };
 }
 
 async function openSecureStore(): Promise<KeyValueStore> {

@@ -3,7 +3,7 @@ import type { LoggerService } from '../../core/logger.service';
 import type { ApiService } from '../../core/api.service';
 import type { SignUpFields } from '../../core/models';
 import type { UiService } from '../../core/ui.service';
-import { sendAccountRequest } from '../../shared/account-request';
+import { AccountRequestSender } from '../../shared/account-request';
 import type { UserForm } from './order-forms';
 
 export interface SignUpHost {
@@ -21,7 +21,12 @@ export class CustomerSignUp {
   // What the last accepted sign-up sent: sending it again would be refused, the phone being taken.
   private accepted: SignUpFields | null = null;
 
-  constructor(private readonly host: SignUpHost) {}
+  // Two quick taps on Next both come before the overlay is up: the second must not send again.
+  private readonly sender: AccountRequestSender;
+
+  constructor(private readonly host: SignUpHost) {
+    this.sender = new AccountRequestSender(host);
+  }
 
   /** True while the customer signed up here is still signed in and the form holds what signed up. */
   alreadySignedUp(): boolean {
@@ -34,7 +39,7 @@ export class CustomerSignUp {
   send(): Promise<void> {
     const { host } = this;
     const fields = host.userForm.getRawValue();
-    return sendAccountRequest(host, {
+    return this.sender.send({
       overlayText: 'جاري التحميل',
       send: () => host.apiService.postSignup(fields),
       failureContext: 'Sign-up in the order failed',

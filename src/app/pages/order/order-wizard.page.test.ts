@@ -333,6 +333,16 @@ describe('customer step', () => {
     expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(true);
   });
 
+  it('sends one sign-up for two quick taps on Next', async () => {
+    const w = await typed();
+    ionButton(w.fixture, 'متابعة')!.click();
+    ionButton(w.fixture, 'متابعة')!.click();
+    await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1));
+    w.requests.postSignup.answer({ status: 200, message: 'تم', data: user });
+    await vi.waitFor(() => expect(w.page.currentStep()).toBe(1));
+    expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1);
+  });
+
   it('does not send the same sign-up again after Back, but does once a value changes', async () => {
     const w = await typed();
     ionButton(w.fixture, 'متابعة')!.click();
@@ -368,6 +378,7 @@ describe('customer step', () => {
     expect(w.page.userForm.getRawValue()).toEqual(signUp);
     expect(w.auth.doLogin).not.toHaveBeenCalled();
 
+    await w.stable();
     ionButton(w.fixture, 'متابعة')!.click();
     await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(2));
     w.requests.postSignup.fail(new HttpErrorResponse({ status: 0, url: 'https://x/api/signup' }));

@@ -351,6 +351,20 @@ describe('ServiceDetailPage', () => {
     expect(orderButton().disabled).toBe(true);
   });
 
+  it('opens one wizard for two quick taps, and another once it has closed', async () => {
+    const screen = await render('66');
+    const button = ionButton(screen.fixture, 'طلب الخدمة')!;
+    button.click();
+    button.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await screen.settle();
+    expect(modals.modals.length).toBe(1);
+
+    await modals.last!.close('dismiss');
+    await screen.press('طلب الخدمة');
+    expect(modals.modals.length).toBe(2);
+  });
+
   it('77: its one button goes back home', async () => {
     const screen = await render('77');
     await screen.press('عودة');

@@ -48,6 +48,7 @@ export class ServiceDetailPage {
   private readonly apiService = inject(ApiService);
   private readonly ui = inject(UiService);
   private readonly modalController = inject(ModalController);
+  private wizardOpen = false;
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggerService);
 
@@ -121,25 +122,31 @@ export class ServiceDetailPage {
     const envelope = this.serviceData();
     const serviceId = wizardServiceId(this.serviceID);
     // Without a description (a failed load) there is nothing to order from.
-    if (!envelope || serviceId === null) return;
+    // A second tap while the wizard is opening would stack a second wizard over it.
+    if (!envelope || serviceId === null || this.wizardOpen) return;
     if (builtInService(this.serviceID)) this.servicePlace.set('indoor');
 
-    const modal = await this.modalController.create({
-      component: OrderWizardPage,
-      showBackdrop: false,
-      cssClass: 'order-modal',
-      componentProps: {
-        service_id: serviceId,
-        service_data: envelope.data ?? null,
-        service_place: this.servicePlace(),
-        service_type: this.serviceType(),
-      },
-    });
-    await modal.present();
-    const { role } = await modal.onWillDismiss();
-    if (role === DISMISS) {
-      this.orderClicked.set(false);
-      this.servicePlace.set(null);
+    this.wizardOpen = true;
+    try {
+      const modal = await this.modalController.create({
+        component: OrderWizardPage,
+        showBackdrop: false,
+        cssClass: 'order-modal',
+        componentProps: {
+          service_id: serviceId,
+          service_data: envelope.data ?? null,
+          service_place: this.servicePlace(),
+          service_type: this.serviceType(),
+        },
+      });
+      await modal.present();
+      const { role } = await modal.onWillDismiss();
+      if (role === DISMISS) {
+        this.orderClicked.set(false);
+        this.servicePlace.set(null);
+      }
+    } finally {
+      this.wizardOpen = false;
     }
   }
 

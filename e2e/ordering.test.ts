@@ -1,0 +1,453 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { clearJournal, expect, journal, screen, shot, signIn, tab, test, toast } from './support/fixtures';
+import { choose, openWizard, pick, strip, wizardButton } from './support/wizard';
+
+const GENERAL_KEYS = [
+  'class_id',
+  'brand_id',
+  'sub_brand_id',
+  'service_id',
+  'manufacturing_year',
+  'model_id',
+  'branch_id',
+  'service_type',
+  'total_cost',
+  'appointment_date',
+  'appointment_time',
+  'service_location',
+  'service_sub_type',
+  'customer_location',
+  'car_serial_number',
+  'car_plate_number',
+  'accident_number',
+  'car_status',
+  'payment_method',
+  'accident_images',
+  'insurance_document_available',
+  'insurance_ratio',
+  'addetional_services_ids',
+];
+
+const VIP_KEYS = [
+  ...GENERAL_KEYS.slice(0, 12),
+  'plate_num',
+  'vehicle_condition',
+  'user_after_accident',
+  'car_key',
+  'car_notes',
+  'payment_method',
+  'form_copy',
+  'accident_report',
+  'transfer_letter',
+  'vehicle_photos',
+  'other_files',
+];
+
+const PASSWORD = 'secret12';
+let customers = 0;
+
+/** A customer of its own for each ordering journey, signed up at the back end and signed in on screen. */
+async function newCustomer(page: Page): Promise<void> {
+  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
+  const phone = `05${n}`;
+  const answer = await page.request.post('/api/signup', {
+    multipart: {
+      first_name: 'عميل',
+      last_name: 'الطلبات',
+      email: `order${n}@example.sa`,
+      phone,
+      city: 'الرياض',
+      state: 'الرياض',
+      address: 'حي الياسمين، شارع الأمير',
+      password: PASSWORD,
+    },
+  });
+  expect(((await answer.json()) as { status: number }).status).toBe(200);
+  await signIn(page, phone, PASSWORD);
+}
+
+/** What the back end received for one operation since the journal was cleared. */
+async function sent(request: APIRequestContext, operation: string) {
+  return (await journal(request)).filter((e) => e.operation === operation);
+}
+
+const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
+const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
+
+/** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
+async function fillCar(page: Page, shown: Locator): Promise<void> {
+  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+  await pick(page, select(shown, 'sub_brand_id'), 'كامري');
+  await pick(page, select(shown, 'model_id'), 'جي إل');
+  await pick(page, select(shown, 'manufacturing_year'), '2020');
+}
+
+/** The tenth of next month, or the eleventh when the tenth is a Friday (no slots then). */
+function appointmentDay(): { day: number; text: string } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  if (date.getDay() === 5) date.setDate(11);
+  const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return { day: date.getDate(), text };
+}
+
+async function pickDate(page: Page, shown: Locator): Promise<string> {
+  const { day, text } = appointmentDay();
+  await shown.locator('app-date-picker').click();
+  const calendar = page.locator('ion-modal.calendar-modal');
+  await calendar.locator('[aria-label="الشهر التالي"]').click();
+  await calendar.locator(`button.day[data-day="${day}"]`).click();
+  await expect(calendar).toHaveCount(0);
+  return text;
+}
+
+async function next(shown: Locator): Promise<void> {
+  const button = wizardButton(shown, 'متابعة');
+  await expect(button).not.toHaveAttribute('disabled', '');
+  await button.click();
+}
+
+/** The review's price row once the price answer has come and the overlay has gone. */
+async function priced(page: Page, shown: Locator, price: string): Promise<void> {
+  await expect(shown.locator('app-price-rows .amount')).toHaveText(`${price} ريال`);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** An inspection at the centre at the Jeddah branch, filled as far as its review. */
+async function checkToReview(page: Page, mojaz = false): Promise<{ shown: Locator; date: string }> {
+  const shown = await openWizard(page, 21, 'indoor');
+  await fillCar(page, shown);
+  await next(shown);
+  await pick(page, select(shown, 'branch_id'), 'فرع جدة - حي الروضة');
+  const date = await pickDate(page, shown);
+  await pick(page, shown.locator('ion-select.time'), '09:30');
+  await next(shown);
+  if (mojaz) await shown.locator('ion-checkbox').click();
+  await next(shown);
+  return { shown, date };
+}
+
+/** The phone's clock as an order without appointment is dated: "YYYY-MM-DD" and "H:M". */
+function clock(): [string, string] {
+  const now = new Date();
+  const date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return [date, `${now.getHours()}:${now.getMinutes()}`];
+}
+
+/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
+async function jpeg(page: Page, label: string): Promise<Buffer> {
+  const base64 = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5b8f8c';
+    context.fillRect(0, 0, 160, 120);
+    context.fillStyle = '#fff';
+    context.font = 'bold 40px sans-serif';
+    context.fillText(text, 50, 75);
+    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
+  }, label);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
+async function addPicture(page: Page, shown: Locator, target: string, label: string): Promise<void> {
+  const file = await jpeg(page, label);
+  await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
+  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: file });
+  await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
+}
+
+const payButton = (shown: Locator, label: 'حجز' | 'الدفع') =>
+  shown.locator('app-pay-button ion-button', { hasText: label });
+
+test.describe('ordering', () => {
+  test('a cash inspection at the centre: price, booking, success panel and the new order first', async ({ page }) => {
+    await newCustomer(page);
+    await clearJournal(page.request);
+    const { shown, date } = await checkToReview(page);
+    await priced(page, shown, '150');
+    await expect(shown.locator('app-price-rows')).toContainText('السعر يشمل ضريبة القيمة المضافة');
+    await expect(shown.locator('app-price-rows ion-radio')).toHaveText(['نقداً', 'ببطاقة إئتمان']);
+    await shot(page, 'order-review-footer');
+
+    const [query] = await sent(page.request, 'calculateServicePrice');
+    expect(query.query).toEqual({
+      class_id: '1',
+      brand_id: '1',
+      sub_brand_id: '11',
+      service_id: '21',
+      manufacturing_year: '2020',
+      model_id: '101',
+      branch_id: '2',
+      service_type: 'check',
+      service_location: 'indoor',
+      service_sub_type: '',
+      car_serial_number: '',
+      car_plate_number: '',
+      accident_number: '',
+      insurance_ratio: '100',
+      addetional_services_ids: '4',
+    });
+
+    await payButton(shown, 'حجز').click();
+    await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+    await expect(shown.locator('ion-footer')).toHaveCount(0);
+    await expect(shown.locator('.strip')).toHaveCount(0);
+    await expect(page.locator('ion-modal app-payment')).toHaveCount(0);
+    await shot(page, 'order-success');
+
+    const [order] = await sent(page.request, 'getPaymentPageUrl');
+    expect(Object.keys(order.body as object)).toEqual(GENERAL_KEYS);
+    expect(order.body).toEqual({
+      class_id: 1,
+      brand_id: 1,
+      sub_brand_id: 11,
+      service_id: 21,
+      manufacturing_year: 2020,
+      model_id: 101,
+      branch_id: 2,
+      service_type: 'check',
+      total_cost: 150,
+      appointment_date: date,
+      appointment_time: '09:30',
+      service_location: 'indoor',
+      service_sub_type: '',
+      customer_location: null,
+      car_serial_number: '',
+      car_plate_number: '',
+      accident_number: '',
+      car_status: null,
+      payment_method: 'cash',
+      accident_images: [],
+      insurance_document_available: null,
+      insurance_ratio: 100,
+      addetional_services_ids: '4',
+    });
+    await expect.poll(async () => (await sent(page.request, 'getUserCarsData')).length).toBeGreaterThan(0);
+
+    await shown.locator('app-success-panel ion-button', { hasText: 'قائمة طلباتي' }).click();
+    await expect(page).toHaveURL(/\/tabs\/orders$/);
+    await expect(page.locator('ion-modal.order-modal')).toHaveCount(0);
+    const firstCard = screen(page).locator('ion-card').first();
+    await expect(firstCard).toContainText('الفحص الدوري الشامل');
+    await expect(tab(page, 'طلباتي')).toHaveClass(/tab-selected/);
+  });
+
+  test('a card order: failed, then cancelled with the back button, then paid in the payment page', async ({ page }) => {
+    // Each payment screen keeps its overlay for three seconds while the page loads.
+    test.setTimeout(60_000);
+    await newCustomer(page);
+    const { shown } = await checkToReview(page, true);
+    await priced(page, shown, '200');
+    await shown.locator('app-price-rows ion-radio', { hasText: 'ببطاقة إئتمان' }).click();
+    await expect(payButton(shown, 'الدفع')).toBeVisible();
+    await clearJournal(page.request);
+
+    const payment = page.locator('ion-modal app-payment');
+    const frame = page.frameLocator('#paymentIframe');
+    const open = async () => {
+      await payButton(shown, 'الدفع').click();
+      await expect(payment.locator('ion-title')).toHaveText('الدفع');
+      await expect(frame.locator('#amount')).toHaveText('200');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+
+    await open();
+    await shot(page, 'order-payment-screen');
+    await frame.locator('#fail').click();
+    await expect(toast(page)).toContainText('حدث خطأ اثناء عملية الدفع، الرجاء المحاولة مرة اخري');
+    await expect(payment).toHaveCount(0);
+    await expect(payButton(shown, 'الدفع')).not.toHaveAttribute('disabled', '');
+
+    await open();
+    await payment.locator('ion-header ion-button').click();
+    await expect(payment).toHaveCount(0);
+    await expect(toast(page)).toContainText('تم الغاء عملية الدفع');
+
+    await open();
+    await frame.locator('#pay').click();
+    await expect(toast(page)).toContainText('تم الدفع بنجاح');
+    await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+
+    const orders = await sent(page.request, 'getPaymentPageUrl');
+    expect(orders.map((o) => (o.body as { payment_method: string }).payment_method)).toEqual([
+      'credit_card',
+      'credit_card',
+      'credit_card',
+    ]);
+    expect(orders.map((o) => (o.body as { addetional_services_ids: string }).addetional_services_ids)).toEqual([
+      '4,5',
+      '4,5',
+      '4,5',
+    ]);
+  });
+
+  test('a refusal and a failed request keep the order, and a double tap sends one order', async ({ page }) => {
+    await newCustomer(page);
+    const { shown } = await checkToReview(page);
+    await priced(page, shown, '150');
+    const pay = payButton(shown, 'حجز');
+
+    // Answers the local back end never gives for a sound order.
+    await page.route('**/api/getPaymentPageUrl', (route) =>
+      route.fulfill({ json: { status: 409, message: 'الموعد المختار لم يعد متاحاً', data: null } }),
+    );
+    await pay.click();
+    await expect(toast(page)).toContainText('الموعد المختار لم يعد متاحاً');
+    await expect(pay).not.toHaveAttribute('disabled', '');
+
+    await page.unroute('**/api/getPaymentPageUrl');
+    await page.route('**/api/getPaymentPageUrl', (route) => route.abort('connectionrefused'));
+    await pay.click();
+    await expect(toast(page)).toContainText('حدث خطأ اثناء حجز الموعد , الرجاء المحاولة مرة اخري');
+    await expect(shown.locator('app-price-rows .amount')).toHaveText('150 ريال');
+    await page.unroute('**/api/getPaymentPageUrl');
+
+    await clearJournal(page.request);
+    await pay.dblclick();
+    await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+    await page.waitForTimeout(500);
+    const orders = await sent(page.request, 'getPaymentPageUrl');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ branch_id: 2, appointment_time: '09:30', total_cost: 150 });
+  });
+
+  for (const row of [
+    { id: 66, name: 'Mojaz', price: '50', serviceId: 5, plate: 'أ ب ج 1234', serial: 'JTDBR32E720123456' },
+    { id: 88, name: 'breakdown insurance', price: '899', serviceId: 3, plate: '', serial: '' },
+  ]) {
+    test(`a ${row.name} order, dated by the phone's clock and without appointment`, async ({ page }) => {
+      await newCustomer(page);
+      await clearJournal(page.request);
+      const shown = await openWizard(page, row.id);
+      await expect(strip(shown)).toHaveText(['بيانات السيارة', 'المراجعة و التسعير']);
+      await fillCar(page, shown);
+      if (row.plate) {
+        await shown.locator('[formcontrolname="car_plate_number"] input').fill(row.plate);
+        await shown.locator('[formcontrolname="car_serial_number"] input').fill(row.serial);
+      }
+      await next(shown);
+      await priced(page, shown, row.price);
+      const before = clock();
+      await payButton(shown, 'حجز').click();
+      await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+      const after = clock();
+
+      const [order] = await sent(page.request, 'getPaymentPageUrl');
+      const body = order.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(GENERAL_KEYS);
+      expect(body).toMatchObject({
+        service_id: row.serviceId,
+        branch_id: '',
+        service_type: 'other',
+        total_cost: Number(row.price),
+        service_location: 'indoor',
+        customer_location: null,
+        car_serial_number: row.serial,
+        car_plate_number: row.plate,
+        addetional_services_ids: null,
+      });
+      expect([before, after]).toContainEqual([body.appointment_date, body.appointment_time]);
+    });
+  }
+
+  test.describe('at the customer place', () => {
+    test.use({ geolocation: { latitude: 24.7743, longitude: 46.7386 }, permissions: ['geolocation'] });
+
+    test('an inspection with the Mojaz extra at the map point', async ({ page }) => {
+      await newCustomer(page);
+      const shown = await openWizard(page, 21, 'outdoor');
+      await fillCar(page, shown);
+      await next(shown);
+      await expect(shown.locator('app-map-step .pin')).toBeVisible();
+      await next(shown);
+      await pick(page, select(shown, 'branch_id'), 'فرع جدة - حي الروضة');
+      await pickDate(page, shown);
+      await pick(page, shown.locator('ion-select.time'), '09:30');
+      await next(shown);
+      await shown.locator('ion-checkbox').click();
+      await clearJournal(page.request);
+      await next(shown);
+      // 150 for the inspection, 75 for the visit, 50 for the Mojaz report.
+      await priced(page, shown, '275');
+      const [query] = await sent(page.request, 'calculateServicePrice');
+      expect(query.query).toMatchObject({
+        service_location: 'outdoor',
+        customer_location: '24.7743,46.7386',
+        addetional_services_ids: '4,5',
+      });
+
+      await payButton(shown, 'حجز').click();
+      await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+      const [order] = await sent(page.request, 'getPaymentPageUrl');
+      expect(Object.keys(order.body as object)).toEqual(GENERAL_KEYS);
+      expect(order.body).toMatchObject({
+        service_type: 'check',
+        total_cost: 275,
+        service_location: 'outdoor',
+        customer_location: '24.7743,46.7386',
+        addetional_services_ids: '4,5',
+      });
+    });
+  });
+
+  test('a government body order with its documents, a vehicle photo and notes', async ({ page }) => {
+    await newCustomer(page);
+    const shown = await openWizard(page, 100);
+    await expect(strip(shown)).toHaveText(['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير']);
+    await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
+    await fillCar(page, shown);
+    await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
+    await pick(page, select(shown, 'car_status'), 'تالفة');
+    await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
+    await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+    await next(shown);
+
+    for (const [target, label] of [
+      ['trans_letter', 'T'],
+      ['car_id', 'C'],
+      ['acc_report', 'R'],
+      ['acc_photos', 'P'],
+    ]) {
+      await addPicture(page, shown, target, label);
+    }
+    await shown.locator('ion-textarea textarea').fill('صدمة في الباب الأمامي');
+    await next(shown);
+    const date = await pickDate(page, shown);
+    await clearJournal(page.request);
+    await next(shown);
+    await priced(page, shown, '300');
+    await payButton(shown, 'حجز').click();
+    await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+
+    const [order] = await sent(page.request, 'getPaymentPageUrl');
+    const body = order.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(VIP_KEYS);
+    expect(body).toMatchObject({
+      service_id: 11,
+      branch_id: 1,
+      service_type: 'vip',
+      total_cost: 300,
+      appointment_date: date,
+      appointment_time: '12:00',
+      service_location: 'indoor',
+      plate_num: 'ر س ع 555',
+      vehicle_condition: 'damaged',
+      user_after_accident: 0,
+      car_key: 1,
+      car_notes: 'صدمة في الباب الأمامي',
+      payment_method: 'cash',
+      other_files: [],
+    });
+    for (const key of ['form_copy', 'accident_report', 'transfer_letter']) {
+      expect(body[key]).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    }
+    expect(body.vehicle_photos).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)]);
+  });
+});
