@@ -195,7 +195,13 @@ describe('order of the wizard', () => {
     order.answer({ status: 200, message: 'تم استلام الطلب', data: PAGE });
     await vi.advanceTimersByTimeAsync(0);
     expect(journal.slice(2)).toEqual(['dismiss', 'payment screen']);
-    expect(modals.opened).toEqual([{ component: PaymentPage, componentProps: { url: PAGE, order_data: body } }]);
+    expect(modals.opened).toEqual([
+      {
+        component: PaymentPage,
+        componentProps: { url: PAGE, order_data: body },
+        htmlAttributes: { 'aria-label': 'الدفع' },
+      },
+    ]);
   });
 
   it("sends a vip order with the wizard's documents, photos and notes", async () => {

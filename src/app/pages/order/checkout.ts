@@ -165,6 +165,7 @@ export class OrderCheckout {
     const modal = await this.modalController.create({
       component: PaymentPage,
       componentProps: { url, order_data: order },
+      htmlAttributes: { 'aria-label': 'الدفع' },
     });
     await modal.present();
     const { role } = await modal.onWillDismiss();

@@ -325,7 +325,7 @@ describe('ServiceDetailPage', () => {
       await screen.settle();
     };
     const orderButton = () => ionButton(screen.fixture, 'طلب الخدمة')!;
-    expect(text(box())).toBe('اوافق على شروط و احكام خدمة التأمين');
+    expect(text(screen.el.querySelector('.terms')!)).toBe('اوافق على شروط و احكام خدمة التأمين');
     expect(orderButton().disabled).toBe(true);
 
     (screen.el.querySelector('.terms-link') as HTMLElement).click();

@@ -132,6 +132,8 @@ export class ServiceDetailPage {
         component: OrderWizardPage,
         showBackdrop: false,
         cssClass: 'order-modal',
+        // The dialog's name for screen readers: the wizard's own title.
+        htmlAttributes: { 'aria-label': 'طلب خدمة' },
         componentProps: {
           service_id: serviceId,
           service_data: envelope.data ?? null,
@@ -155,6 +157,8 @@ export class ServiceDetailPage {
       component: ContentPage,
       showBackdrop: false,
       componentProps: { page_slug: slug },
+      // The dialog's name for screen readers; the terms are the only page this screen opens.
+      htmlAttributes: { 'aria-label': 'شروط و احكام خدمة التأمين' },
     });
     await modal.present();
     await modal.onDidDismiss();

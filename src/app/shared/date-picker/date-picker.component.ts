@@ -46,6 +46,7 @@ export class DatePickerComponent implements ControlValueAccessor {
         component: CalendarModalComponent,
         componentProps: { settings: this.settings(), value: this.value() },
         cssClass: 'calendar-modal',
+        htmlAttributes: { 'aria-label': 'اختر تاريخ الموعد' },
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<string>();

@@ -1,0 +1,129 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, open, screen, signIn, tab, test } from './support/fixtures';
+import { openWizard, wizard } from './support/wizard';
+
+/**
+ * What the app's own settings decide and the check lets stand, each with its reason. Nothing else
+ * serious or critical may be found.
+ */
+const ALLOWED_RULES: Record<string, string> = {
+  // The start page fixes the scale at 1.0 (initial, smallest and largest) and turns off zooming, as a
+  // phone app's screens are laid out for it.
+  'meta-viewport': 'the viewport scale is fixed at 1.0 with zooming off',
+};
+
+/**
+ * The theme's colours with the text colour each carries: white on every one but "medium", which takes
+ * black. A text in one of them on white, or white (black) on one of them, is the theme's own choice even
+ * where its contrast is below 4.5:1 (white on the primary #519391 is 3.5:1).
+ */
+const THEME = { primary: '#519391', success: '#10dc60', danger: '#f04141', medium: '#989aa1' };
+const THEME_PAIRS = new Set([
+  ...Object.values(THEME).map((colour) => `${colour} on #ffffff`),
+  ...[THEME.primary, THEME.success, THEME.danger].map((colour) => `#ffffff on ${colour}`),
+  `#000000 on ${THEME.medium}`,
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** The serious and critical findings on the page as it stands, less the allowed ones. */
+async function findings(page: Page): Promise<string[]> {
+  // Overlays animate in; judge what has settled.
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    if (ALLOWED_RULES[violation.id]) continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        if (THEME_PAIRS.has(`${data.fgColor} on ${data.bgColor}`)) continue;
+      }
+      found.push(`${violation.id}: ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  return found;
+}
+
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  expect(await findings(page), name).toEqual([]);
+}
+
+async function openedTab(page: Page, label: string, shows: Locator | string): Promise<void> {
+  await tab(page, label).click();
+  await expect(typeof shows === 'string' ? screen(page).getByText(shows) : shows).toBeVisible();
+}
+
+test.describe('accessibility', () => {
+  test('the tabs and the screens they lead to, signed out', async ({ page }) => {
+    await open(page, '/tabs/home');
+    await expect(screen(page).locator('.top-slider img').first()).toBeVisible();
+    await expectAccessible(page, 'home');
+    await openedTab(page, 'الإشعارات', 'لا يوجد اشعارات');
+    await expectAccessible(page, 'notifications');
+    await openedTab(page, 'حسابي', 'لم تقم بتسجيل الدخول بعد');
+    await expectAccessible(page, 'account, signed out');
+    await openedTab(page, 'طلباتي', 'لا يوجد لديك طلبات');
+    await expectAccessible(page, 'orders, signed out');
+    await open(page, '/tabs/about');
+    await expectAccessible(page, 'contact');
+  });
+
+  test('sign-in and sign-up', async ({ page }) => {
+    await open(page, '/login');
+    await expectAccessible(page, 'sign-in');
+    await open(page, '/register');
+    await expectAccessible(page, 'sign-up');
+  });
+
+  test('signed in: the account with its edit mode and deletion dialog, the orders and their details', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openedTab(page, 'حسابي', screen(page).locator('.signed-in'));
+    await expectAccessible(page, 'account, signed in');
+    await screen(page).locator('ion-button', { hasText: 'تعديل بيانات الحساب' }).click();
+    await expect(screen(page).locator('ion-button', { hasText: 'حفظ' })).toBeVisible();
+    await expectAccessible(page, 'account, edit mode');
+    await page.reload();
+    await screen(page).locator('ion-button', { hasText: 'طلب حذف الحساب' }).click();
+    await expect(page.locator('ion-alert')).toContainText('تأكيد حذف الحساب');
+    await expectAccessible(page, 'account deletion dialog');
+    await page.locator('ion-alert button', { hasText: 'تراجع' }).click();
+
+    await openedTab(page, 'طلباتي', screen(page).locator('ion-card').first());
+    await expectAccessible(page, 'orders');
+    await screen(page).locator('ion-card', { hasText: 'رقم الطلب : 1012' }).click();
+    await expect(screen(page).getByText('تقارير الخدمة')).toBeVisible();
+    await expectAccessible(page, 'order details');
+  });
+
+  test('the catalogue: the service list, a description, its content page and the article', async ({ page }) => {
+    await open(page, '/tabs/home/service/42');
+    await expect(screen(page).locator('ion-card').first()).toBeVisible();
+    await expectAccessible(page, 'inspection services');
+    await open(page, '/service-detail/21');
+    await expect(screen(page).getByText('الفحص يشمل')).toBeVisible();
+    await expectAccessible(page, 'service description');
+    await open(page, '/service-detail/88');
+    await screen(page).locator('.terms-link').click();
+    await expect(page.locator('ion-modal app-content ion-title')).toBeVisible();
+    await expectAccessible(page, 'content page');
+    await open(page, '/article/1');
+    await expect(screen(page).locator('.article-title')).toBeVisible();
+    await expectAccessible(page, 'article');
+  });
+
+  test('the order wizard', async ({ page }) => {
+    const shown = await openWizard(page, 21, 'indoor');
+    await expect(wizard(page)).toBeVisible();
+    await expect(shown).toBeVisible();
+    await expectAccessible(page, 'wizard, customer step');
+  });
+});
