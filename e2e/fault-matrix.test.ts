@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { DEMO, expect, field, open, screen, signIn, tab, test } from './support/fixtures';
+import { choose, currentStep, openWizard, pick, wizard, wizardButton } from './support/wizard';
 
 // Every operation that a screen calls, answered with every kind of bad answer a back end or a
 // network can give. Whatever comes, the page throws nothing (the fixture checks), no overlay is
@@ -18,6 +19,9 @@ interface Fault {
   answer: (route: Route, row: Row) => Promise<void>;
 }
 
+/** The message of an answer that claims success, unless the row's screen looks for its own. */
+const claimed = (row: Row) => row.foundMessage ?? SUCCESS_TEXT;
+
 /** A toast as the screen shows it; a message given as `null` only has to be Arabic. */
 interface ExpectedToast {
   color: string;
@@ -34,6 +38,8 @@ interface Row {
   matches?: (url: URL) => boolean;
   /** A `data` of the kind this operation never answers with (a record for a list, a list for a record). */
   wrongKind: unknown;
+  /** The message that a screen takes for found data ("Data Found"), for the answers that claim success. */
+  foundMessage?: string;
   /** Brings the customer to the screen, with the back end still answering properly. */
   before?: (page: Page) => Promise<void>;
   /** The tap or visit that sends the request. */
@@ -43,7 +49,7 @@ interface Row {
   /** Where the customer must still be once the answer is handled. */
   stays?: RegExp;
   /** With proper answers again, the screen does its job. */
-  usable: (page: Page) => Promise<void>;
+  usable: (page: Page, kind: FaultKind) => Promise<void>;
 }
 
 /** The message of a bad answer that claims success: a screen must not show it as a success. */
@@ -74,12 +80,20 @@ const FAULTS: Fault[] = [
     answer: (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>الموقع تحت الصيانة</p>' }),
   },
-  { name: 'a 200 without data', kind: 'no record', answer: json({ status: 200, message: SUCCESS_TEXT }) },
-  { name: 'data null', kind: 'no record', answer: json({ status: 200, message: SUCCESS_TEXT, data: null }) },
+  {
+    name: 'a 200 without data',
+    kind: 'no record',
+    answer: (route, row) => json({ status: 200, message: claimed(row) })(route),
+  },
+  {
+    name: 'data null',
+    kind: 'no record',
+    answer: (route, row) => json({ status: 200, message: claimed(row), data: null })(route),
+  },
   {
     name: 'data of the wrong kind',
     kind: 'no record',
-    answer: (route, row) => json({ status: 200, message: SUCCESS_TEXT, data: row.wrongKind })(route),
+    answer: (route, row) => json({ status: 200, message: claimed(row), data: row.wrongKind })(route),
   },
   { name: 'status 400 without message', kind: 'refusal', answer: json({ status: 400 }) },
 ];
@@ -152,6 +166,85 @@ async function saveProfile(page: Page): Promise<void> {
   if (!(await save.isVisible())) await button(page, 'تعديل بيانات الحساب').click();
   await save.click();
 }
+
+const CUSTOMER_PASSWORD = 'hind2027';
+
+/** A customer of the test's own, signed up at the back end and signed in on screen. */
+async function signedInCustomer(page: Page): Promise<void> {
+  const fields = Object.fromEntries(newCustomer());
+  const answer = await page.request.post('/api/signup', { multipart: fields });
+  expect((await answer.json()).status).toBe(200);
+  await signIn(page, fields.phone, CUSTOMER_PASSWORD);
+}
+
+const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
+const carSelect = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
+
+async function next(shown: Locator): Promise<void> {
+  const button = wizardButton(shown, 'متابعة');
+  await expect(button).not.toHaveAttribute('disabled', '');
+  await button.click();
+}
+
+/** The tenth of next month, or the eleventh when the tenth is a Friday (no slots then). */
+function appointmentDay(): number {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  return date.getDay() === 5 ? 11 : 10;
+}
+
+async function pickDate(page: Page, shown: Locator): Promise<void> {
+  await shown.locator('app-date-picker').click();
+  const calendar = page.locator('ion-modal.calendar-modal');
+  await calendar.locator('[aria-label="الشهر التالي"]').click();
+  await calendar.locator(`button.day[data-day="${appointmentDay()}"]`).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+/** A signed-in customer's inspection at the centre, on its car step. */
+async function onCarStep(page: Page): Promise<Locator> {
+  await signedInCustomer(page);
+  const shown = await openWizard(page, 21, 'indoor');
+  await expect(currentStep(shown)).toHaveText('بيانات السيارة');
+  return shown;
+}
+
+async function fillCar(page: Page, shown: Locator): Promise<void> {
+  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+  await pick(page, carSelect(shown, 'sub_brand_id'), 'كامري');
+  await pick(page, carSelect(shown, 'model_id'), 'جي إل');
+  await pick(page, carSelect(shown, 'manufacturing_year'), '2020');
+}
+
+/** On to the appointment step, at the Jeddah branch. */
+async function onAppointmentStep(page: Page): Promise<Locator> {
+  const shown = await onCarStep(page);
+  await fillCar(page, shown);
+  await next(shown);
+  await pick(page, carSelect(shown, 'branch_id'), 'فرع جدة - حي الروضة');
+  return shown;
+}
+
+/** On to the extra services, the step before the review and its price. */
+async function onExtrasStep(page: Page): Promise<Locator> {
+  const shown = await onAppointmentStep(page);
+  await pickDate(page, shown);
+  await pick(page, shown.locator('ion-select.time'), '09:30');
+  await next(shown);
+  return shown;
+}
+
+const priceRow = (shown: Locator) => shown.locator('app-price-rows .amount');
+const bookButton = (shown: Locator) => shown.locator('app-pay-button ion-button', { hasText: 'حجز' });
+const payButton = (shown: Locator) => shown.locator('app-pay-button ion-button', { hasText: 'الدفع' });
+const successPanel = (shown: Locator) => shown.locator('app-success-panel');
+
+const NO_BRANDS = { color: 'danger', duration: 3000, message: 'عفواً، لا يوجد سيارات متاحة في هذه الفئة' };
+const NO_MODELS = { color: 'danger', duration: 3000, message: 'عفواً، لا يوجد موديلات متاحة في هذه الماركة' };
+const NO_YEARS = { color: 'danger', duration: 3000, message: 'عفواً، لا يوجد سنوات صنع متاحة في لهذا الموديل' };
+const NO_SLOTS = { color: 'danger', duration: 4000, message: 'لا يتوافر اوقات للحجز , برجاء تغيير الفرع او التاريخ' };
+const NO_PRICE = { color: 'danger', duration: 3000, message: 'لا يوجد تسعير للخدمة المطلوبة' };
 
 const ROWS: Row[] = [
   {
@@ -350,6 +443,171 @@ const ROWS: Row[] = [
       await expect(wizard).toBeAttached();
     },
   })),
+  {
+    operation: 'signup',
+    doing: 'signing up inside the order wizard',
+    wrongKind: [{ access_token: ODD_TOKEN, name: 'هند المطيري' }],
+    before: async (page) => {
+      const shown = await openWizard(page, 21, 'indoor');
+      for (const [name, value] of newCustomer()) {
+        await shown.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first().fill(value);
+      }
+    },
+    act: (page) => wizardButton(wizard(page), 'متابعة').click(),
+    toasts: ACCOUNT_TOASTS,
+    stays: /\/service-detail\/21$/,
+    usable: async (page) => {
+      const shown = wizard(page);
+      await expect(currentStep(shown)).toHaveText('بيانات العميل');
+      await next(shown);
+      await expect(currentStep(shown)).toHaveText('بيانات السيارة');
+    },
+  },
+  {
+    operation: 'getBrands',
+    doing: 'choosing the car class',
+    wrongKind: { id: 1, name: 'تويوتا' },
+    before: onCarStep,
+    act: (page) => choose(page, choiceRow(wizard(page), 'الفئة'), 'سيارة خاصة'),
+    toasts: { 'no record': NO_BRANDS, refusal: NO_BRANDS },
+    usable: async (page) => {
+      const shown = wizard(page);
+      await choose(page, choiceRow(shown, 'الفئة'), 'نقل خفيف');
+      await choose(page, choiceRow(shown, 'الماركة'), 'فورد');
+      await expect(carSelect(shown, 'sub_brand_id')).toBeVisible();
+    },
+  },
+  {
+    operation: 'getSubBrands',
+    doing: 'choosing the car brand',
+    wrongKind: { id: 11, name: 'كامري' },
+    before: async (page) => {
+      const shown = await onCarStep(page);
+      await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+    },
+    act: (page) => choose(page, choiceRow(wizard(page), 'الماركة'), 'تويوتا'),
+    toasts: { 'no record': NO_MODELS, refusal: NO_MODELS },
+    usable: async (page) => {
+      const shown = wizard(page);
+      await choose(page, choiceRow(shown, 'الماركة'), 'هيونداي');
+      await pick(page, carSelect(shown, 'sub_brand_id'), 'النترا');
+    },
+  },
+  ...(
+    [
+      ['getCarModels', {}],
+      ['getManufacturingYears', { 'no record': NO_YEARS, refusal: NO_YEARS }],
+    ] as const
+  ).map(([operation, toasts]): Row => ({
+    operation,
+    doing: 'choosing the car model',
+    wrongKind: { id: 101, name: 'جي إل' },
+    before: async (page) => {
+      const shown = await onCarStep(page);
+      await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+      await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+    },
+    act: (page) => pick(page, carSelect(wizard(page), 'sub_brand_id'), 'كامري'),
+    toasts,
+    usable: async (page) => {
+      const shown = wizard(page);
+      await pick(page, carSelect(shown, 'sub_brand_id'), 'كورولا');
+      await pick(page, carSelect(shown, 'sub_brand_id'), 'كامري');
+      await pick(page, carSelect(shown, 'model_id'), 'جي إل');
+      await pick(page, carSelect(shown, 'manufacturing_year'), '2020');
+      await expect(wizardButton(shown, 'متابعة')).not.toHaveAttribute('disabled', '');
+    },
+  })),
+  {
+    operation: 'getAvailableAppointmentHours',
+    doing: 'choosing the appointment date',
+    foundMessage: 'Data Found',
+    wrongKind: { time: '09:30' },
+    before: onAppointmentStep,
+    act: (page) => pickDate(page, wizard(page)),
+    toasts: { 'no record': NO_SLOTS, refusal: NO_SLOTS },
+    usable: async (page) => {
+      const shown = wizard(page);
+      await pick(page, carSelect(shown, 'branch_id'), 'فرع الرياض - حي الملقا');
+      await pick(page, shown.locator('ion-select.time'), '09:00');
+      await expect(wizardButton(shown, 'متابعة')).not.toHaveAttribute('disabled', '');
+    },
+  },
+  {
+    operation: 'calculateServicePrice',
+    doing: 'reaching the review for its price',
+    foundMessage: 'Data Found',
+    wrongKind: { price: 150 },
+    before: onExtrasStep,
+    act: (page) => next(wizard(page)),
+    toasts: { 'no record': NO_PRICE, refusal: NO_PRICE },
+    usable: async (page) => {
+      const shown = wizard(page);
+      await expect(bookButton(shown)).toHaveAttribute('disabled', '');
+      await wizardButton(shown, 'عودة').click();
+      await next(shown);
+      await expect(priceRow(shown)).toHaveText('150 ريال');
+      await expect(bookButton(shown)).not.toHaveAttribute('disabled', '');
+    },
+  },
+  {
+    operation: 'getPaymentPageUrl',
+    doing: 'booking a cash order',
+    wrongKind: { url: '/pay/1' },
+    before: async (page) => {
+      const shown = await onExtrasStep(page);
+      await next(shown);
+      await expect(priceRow(shown)).toHaveText('150 ريال');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    act: (page) => bookButton(wizard(page)).click(),
+    toasts: {
+      transport: { color: 'danger', duration: 3000, message: 'حدث خطأ اثناء حجز الموعد , الرجاء المحاولة مرة اخري' },
+      refusal: { color: 'danger', duration: 3000, message: '' },
+    },
+    usable: async (page, kind) => {
+      const shown = wizard(page);
+      // A cash order needs no page: an accepted answer books it, whatever its data.
+      if (kind !== 'no record') await bookButton(shown).click();
+      await expect(successPanel(shown)).toContainText('تم حجز الخدمة بنجاح');
+      await shown.locator('app-success-panel ion-button', { hasText: 'قائمة طلباتي' }).click();
+      await expect(page).toHaveURL(/\/tabs\/orders$/);
+    },
+  },
+  {
+    operation: 'getPaymentPageUrl',
+    doing: 'paying by card',
+    wrongKind: { url: '/pay/1' },
+    before: async (page) => {
+      const shown = await onExtrasStep(page);
+      await next(shown);
+      await expect(priceRow(shown)).toHaveText('150 ريال');
+      await shown.locator('app-price-rows ion-radio', { hasText: 'ببطاقة إئتمان' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    act: (page) => payButton(wizard(page)).click(),
+    toasts: {
+      transport: {
+        color: 'danger',
+        duration: 3000,
+        message: 'حدث خطأ اثناء التحويل الي صفحة الدفع , الرجاء المحاولة مرة اخري او تجربة وسيلة دفع اخري',
+      },
+      // Accepted, but without a page to pay in: the payment fails.
+      'no record': { color: 'danger', duration: 2000, message: 'حدث خطأ اثناء عملية الدفع، الرجاء المحاولة مرة اخري' },
+      refusal: { color: 'danger', duration: 3000, message: '' },
+    },
+    usable: async (page) => {
+      const shown = wizard(page);
+      await expect(page.locator('ion-modal app-payment')).toHaveCount(0);
+      await payButton(shown).click();
+      const frame = page.frameLocator('#paymentIframe');
+      await expect(frame.locator('#amount')).toHaveText('150');
+      // The payment screen keeps its overlay up for three seconds while the page loads.
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+      await frame.locator('#pay').click();
+      await expect(successPanel(shown)).toContainText('تم حجز الخدمة بنجاح');
+    },
+  },
 ];
 
 interface ShownToast {
@@ -431,7 +689,7 @@ test.describe('bad answers to every operation', () => {
           if (row.stays) await expect(page).toHaveURL(row.stays);
 
           await page.unroute(isRow);
-          await row.usable(page);
+          await row.usable(page, fault.kind);
           expect(
             logged.filter((line) => TOKEN.test(line)),
             'tokens in the log',

@@ -35,6 +35,9 @@ async function setUp(center?: MapPoint) {
   TestBed.configureTestingModule({ imports: [HostComponent] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.center.set(center);
+  // jsdom lays nothing out: the map is given the size a phone would give it.
+  const element = fixture.nativeElement.querySelector('app-map-view') as HTMLElement;
+  Object.defineProperties(element, { clientWidth: { value: 360 }, clientHeight: { value: 480 } });
   await fixture.whenStable();
   const host = fixture.componentInstance;
   const map = host.view().leafletMap as L.Map;
@@ -71,8 +74,10 @@ describe('the map view', () => {
 
   it('raises a pan as a centre change, with the new centre', async () => {
     const { map, host } = await setUp({ lat: 24.8, lng: 46.7 });
-    map.setView([24.81, 46.71], 15, { animate: false });
-    expect(host.events.at(-1)).toEqual({ kind: 'center_changed', center: { lat: 24.81, lng: 46.71 } });
+    map.panBy([40, -25], { animate: false });
+    const { lat, lng } = map.getCenter();
+    expect(lat).toBeGreaterThan(24.8);
+    expect(host.events.at(-1)).toEqual({ kind: 'center_changed', center: { lat, lng } });
   });
 
   it.each([

@@ -125,7 +125,8 @@ export class MapViewComponent {
     const map = this.map;
     if (!map) return;
     if (this.isSameCenter(L.latLng(center.lat, center.lng), map.getCenter())) return;
-    map.setView(center, map.getZoom(), { animate: false });
+    // A reset lands exactly on the point; a pan would stop on the nearest whole pixel.
+    map.setView(center, map.getZoom(), { reset: true } as L.ZoomPanOptions);
   }
 
   private centerMoved(): void {
