@@ -51,8 +51,26 @@ async function findings(page: Page): Promise<string[]> {
   return found;
 }
 
+/**
+ * Buttons that show only an icon, as a screen reader announces them, when that name is not Arabic. The
+ * kit's back button would otherwise say "back".
+ */
+async function iconButtonsWithoutArabicName(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || el.closest('ion-modal') !== null;
+    const hosts = [
+      ...document.querySelectorAll('ion-back-button'),
+      ...[...document.querySelectorAll('ion-icon[slot="icon-only"]')].map((icon) => icon.closest('ion-button')),
+    ].filter((el): el is Element => el !== null && visible(el));
+    return hosts
+      .map((host) => host.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? '')
+      .filter((label) => !/[\u0600-\u06FF]/.test(label));
+  });
+}
+
 async function expectAccessible(page: Page, name: string): Promise<void> {
   expect(await findings(page), name).toEqual([]);
+  expect(await iconButtonsWithoutArabicName(page), `${name}: icon-only buttons`).toEqual([]);
 }
 
 async function openedTab(page: Page, label: string, shows: Locator | string): Promise<void> {
