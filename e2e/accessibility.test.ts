@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, open, screen, signIn, tab, test } from './support/fixtures';
-import { openWizard, wizard } from './support/wizard';
+import { choose, openWizard, pick, wizardButton } from './support/wizard';
 
 /**
  * What the app's own settings decide and the check lets stand, each with its reason. Nothing else
@@ -120,10 +120,120 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'article');
   });
 
-  test('the order wizard', async ({ page }) => {
+  test('the order wizard signed out: its customer step', async ({ page }) => {
     const shown = await openWizard(page, 21, 'indoor');
-    await expect(wizard(page)).toBeVisible();
-    await expect(shown).toBeVisible();
+    await expect(shown.locator('[formcontrolname="first_name"]')).toBeVisible();
     await expectAccessible(page, 'wizard, customer step');
   });
+
+  test.describe('where the phone gives its position', () => {
+    test.use({ geolocation: { latitude: 24.7743, longitude: 46.7386 }, permissions: ['geolocation'] });
+
+    test('the order wizard at the customer place, to the payment screen and the success panel', async ({ page }) => {
+      test.setTimeout(60_000);
+      await newCustomer(page);
+      const shown = await openWizard(page, 21, 'outdoor');
+      await expectAccessible(page, 'wizard, car step');
+      await choiceRow(shown, 'الفئة').click();
+      await expect(page.locator('ion-modal ion-searchbar')).toBeVisible();
+      await expectAccessible(page, 'searchable choice');
+      await page.locator('ion-modal ion-item', { hasText: 'سيارة خاصة' }).first().click();
+      await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+      await select(shown, 'sub_brand_id').click();
+      await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+      await expectAccessible(page, 'choice list as an action sheet');
+      await page.locator('ion-action-sheet button', { hasText: 'كامري' }).click();
+      await pick(page, select(shown, 'model_id'), 'جي إل');
+      await pick(page, select(shown, 'manufacturing_year'), '2020');
+      await next(shown);
+
+      await expect(shown.locator('app-map-step .pin')).toBeVisible();
+      await expectAccessible(page, 'wizard, map step');
+      await next(shown);
+
+      await pick(page, select(shown, 'branch_id'), 'فرع جدة - حي الروضة');
+      await expectAccessible(page, 'wizard, appointment step');
+      await shown.locator('app-date-picker').click();
+      const calendar = page.locator('ion-modal.calendar-modal');
+      await expect(calendar.locator('ion-title')).toBeVisible();
+      await expectAccessible(page, 'appointment calendar');
+      await calendar.locator('[aria-label="الشهر التالي"]').click();
+      await calendar.locator('button.day[data-day="10"]').click();
+      await expect(calendar).toHaveCount(0);
+      await pick(page, shown.locator('ion-select.time'), '09:30');
+      await next(shown);
+
+      await expect(shown.locator('ion-checkbox')).toBeVisible();
+      await expectAccessible(page, 'wizard, extra services step');
+      await next(shown);
+
+      await expect(shown.locator('app-price-rows .amount')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAccessible(page, 'wizard, review step');
+      await shown.locator('app-price-rows ion-radio', { hasText: 'ببطاقة إئتمان' }).click();
+      await shown.locator('app-pay-button ion-button', { hasText: 'الدفع' }).click();
+      const payment = page.locator('ion-modal app-payment');
+      await expect(payment.locator('ion-title')).toHaveText('الدفع');
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+      await expectAccessible(page, 'payment screen');
+      await page.frameLocator('#paymentIframe').locator('#pay').click();
+      await expect(shown.locator('app-success-panel')).toBeVisible();
+      await expectAccessible(page, 'wizard, success panel');
+    });
+  });
+
+  test('the order wizard for government bodies: its accident step and the photo source sheet', async ({ page }) => {
+    await newCustomer(page);
+    const shown = await openWizard(page, 100);
+    await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
+    await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+    await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+    await pick(page, select(shown, 'sub_brand_id'), 'كامري');
+    await pick(page, select(shown, 'model_id'), 'جي إل');
+    await pick(page, select(shown, 'manufacturing_year'), '2020');
+    await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
+    await pick(page, select(shown, 'car_status'), 'تالفة');
+    await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
+    await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+    await expectAccessible(page, 'wizard, car step of a government body order');
+    await next(shown);
+
+    await expect(shown.locator('[data-slot="trans_letter"]')).toBeVisible();
+    await expectAccessible(page, 'wizard, accident step');
+    await shown.locator('[data-slot="trans_letter"] ion-button.add').click();
+    await expect(page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' })).toBeVisible();
+    await expectAccessible(page, 'photo source sheet');
+  });
 });
+
+const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
+const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
+
+async function next(shown: Locator): Promise<void> {
+  const button = wizardButton(shown, 'متابعة');
+  await expect(button).not.toHaveAttribute('disabled', '');
+  await button.click();
+}
+
+let customers = 0;
+
+/** A customer of its own, so the orders placed here leave the demo customer's list alone. */
+async function newCustomer(page: Page): Promise<void> {
+  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
+  const phone = `05${n}`;
+  const password = 'secret12';
+  const answer = await page.request.post('/api/signup', {
+    multipart: {
+      first_name: 'عميل',
+      last_name: 'الفحص',
+      email: `a11y${n}@example.sa`,
+      phone,
+      city: 'الرياض',
+      state: 'الرياض',
+      address: 'حي الياسمين، شارع الأمير',
+      password,
+    },
+  });
+  expect(((await answer.json()) as { status: number }).status).toBe(200);
+  await signIn(page, phone, password);
+}

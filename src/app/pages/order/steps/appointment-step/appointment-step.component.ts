@@ -18,6 +18,7 @@ import type { OrderWizardPage } from '../../order-wizard.page';
           label="الفرع *"
           labelPlacement="stacked"
           interface="action-sheet"
+          [interfaceOptions]="{ htmlAttributes: { 'aria-label': 'الفرع' } }"
           placeholder="اختر الفرع"
           cancelText="إلغاء"
         >
@@ -34,6 +35,7 @@ import type { OrderWizardPage } from '../../order-wizard.page';
           label="وقت الموعد *"
           labelPlacement="stacked"
           interface="action-sheet"
+          [interfaceOptions]="{ htmlAttributes: { 'aria-label': 'وقت الموعد' } }"
           placeholder=""
           cancelText="إلغاء"
           [value]="time()"

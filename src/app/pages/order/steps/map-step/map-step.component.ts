@@ -28,7 +28,7 @@ addIcons({ locate });
       @if (wizard().mapPin()) {
         <img class="pin" [class.dragging]="wizard().mapDragging()" src="/assets/icon/marker.svg" alt="" />
         <ion-button class="locate" (click)="wizard().getCurrentLocation()">
-          <ion-icon slot="start" name="locate" />
+          <ion-icon slot="start" aria-hidden="true" name="locate" />
           موقعي الحالي
         </ion-button>
       }

@@ -5,6 +5,8 @@ import type { ReviewSection } from '../../review-rows';
 /** What the order will carry, read-only, above the footer's price. */
 @Component({
   selector: 'app-review-step',
+  // The summary can run past the screen with nothing to tap in it: focusable, so a keyboard can scroll it.
+  host: { tabindex: '0', role: 'region', 'aria-label': 'المراجعة و التسعير' },
   template: `
     @for (section of sections(); track section.heading) {
       <section>
