@@ -608,6 +608,33 @@ const ROWS: Row[] = [
       await expect(successPanel(shown)).toContainText('تم حجز الخدمة بنجاح');
     },
   },
+  // After a booking the wizard reloads the saved cars and the order list; the booking stands either way.
+  ...(
+    [
+      ['getUserCarsData', 'the saved cars', {}],
+      ['myOrders', 'the order list', ORDER_LIST_TOASTS],
+    ] as const
+  ).map(([operation, reloaded, toasts]): Row => ({
+    operation,
+    doing: `booking an order, for ${reloaded} again`,
+    wrongKind: { order_number: 1013 },
+    before: async (page) => {
+      const shown = await onExtrasStep(page);
+      await next(shown);
+      await expect(priceRow(shown)).toHaveText('150 ريال');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    act: (page) => bookButton(wizard(page)).click(),
+    toasts,
+    usable: async (page) => {
+      const shown = wizard(page);
+      await expect(successPanel(shown)).toContainText('تم حجز الخدمة بنجاح');
+      await shown.locator('app-success-panel ion-button', { hasText: 'قائمة طلباتي' }).click();
+      await expect(page).toHaveURL(/\/tabs\/orders$/);
+      await pullToRefresh(page);
+      await expect(orderCards(page).first()).toContainText('الفحص الدوري الشامل');
+    },
+  })),
 ];
 
 interface ShownToast {
