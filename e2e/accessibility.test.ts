@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, open, screen, signIn, tab, test } from './support/fixtures';
+import { expect, field, open, screen, signIn, tab, test, toast } from './support/fixtures';
 import { choose, openWizard, pick, wizardButton } from './support/wizard';
 
 /**
@@ -96,6 +96,11 @@ test.describe('accessibility', () => {
   test('sign-in and sign-up', async ({ page }) => {
     await open(page, '/login');
     await expectAccessible(page, 'sign-in');
+    await field(page, 'phone').fill('0500000000');
+    await field(page, 'password').fill('not-the-password');
+    await screen(page).locator('ion-button', { hasText: 'تسجيل الدخول' }).click();
+    await expect(toast(page)).toBeVisible();
+    await expectAccessible(page, 'sign-in with its failure toast');
     await open(page, '/register');
     await expectAccessible(page, 'sign-up');
   });
@@ -192,6 +197,9 @@ test.describe('accessibility', () => {
       await shown.locator('app-pay-button ion-button', { hasText: 'الدفع' }).click();
       const payment = page.locator('ion-modal app-payment');
       await expect(payment.locator('ion-title')).toHaveText('الدفع');
+      // The screen keeps its loading overlay while the page loads.
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expectAccessible(page, 'payment screen under its loading overlay');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
       await expectAccessible(page, 'payment screen');
       await page.frameLocator('#paymentIframe').locator('#pay').click();
