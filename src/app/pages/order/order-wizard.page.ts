@@ -350,11 +350,11 @@ export class OrderWizardPage implements OnInit {
 
   // Place on the map.
   loadMap(): Promise<void> {
-    return this.locate(false);
+    return this.locate();
   }
 
   getCurrentLocation(): Promise<void> {
-    return this.locate(true);
+    return this.locate();
   }
 
   eventHandler(event: MapViewEvent, kind: MapViewEventKind = event.kind): void {
@@ -371,7 +371,7 @@ export class OrderWizardPage implements OnInit {
    * Asks for the phone's position and makes it the map's centre and the place. A position that arrives
    * once the customer has left the map step changes nothing: the later steps keep the place they saw.
    */
-  private async locate(revalidate: boolean): Promise<void> {
+  private async locate(): Promise<void> {
     if (this.currentKey() !== 'location_info') return;
     let point: MapPoint;
     try {
@@ -385,7 +385,9 @@ export class OrderWizardPage implements OnInit {
     this.longitude.set(point.lng);
     this.center.set({ lat: point.lat, lng: point.lng });
     this.mapPin.set(true);
-    if (revalidate) this.switchValidate();
+    // The centre change that follows re-evaluates Next, except when the phone stands exactly where the
+    // map already stands: then no centre change comes, and the place must still count.
+    this.switchValidate();
   }
 
   // Appointment.

@@ -66,6 +66,16 @@ describe('the map step', () => {
     expect(m.next()?.disabled).toBe(false);
   });
 
+  it('enables Next when the phone stands exactly where the map already stands', async () => {
+    const m = await openMapStep();
+    await m.enter();
+    const here = m.map().getCenter();
+    m.position.last().resolve({ lat: here.lat, lng: here.lng });
+    await m.settle();
+    expect(m.place()).toEqual([here.lat, here.lng]);
+    expect(m.next()?.disabled).toBe(false);
+  });
+
   it('makes the centre the place on a drag, marking the marker while it lasts; taps and zooms change nothing', async () => {
     const m = await openMapStep();
     await m.enter();
