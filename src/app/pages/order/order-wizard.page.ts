@@ -40,16 +40,11 @@ import { CustomerSignUp } from './customer-sign-up';
 import { OrderCheckout } from './checkout';
 import type { PriceData } from './order-answers';
 import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
-import { PositionService } from '../../core/position.service';
+import { PositionService, type MapPoint } from '../../core/position.service';
 import type { MapViewEvent, MapViewEventKind } from '../../shared/map-view/map-view.component';
 import { pictureSourceSheet, removePicture, storePicture, toAttachedImage } from './attached-images';
-import { MAP_OPTIONS, mapEventEffect } from './map-place';
+import { MAP_LOAD_DELAY, MAP_OPTIONS, MAP_ZOOM, mapEventEffect } from './map-place';
 import { SlotLookup, appointmentPickerSettings } from './appointment';
-
-export interface MapPoint {
-  lat: number;
-  lng: number;
-}
 
 /**
  * The order wizard: one screen object that owns the forms and the fields of every step, and the moves
@@ -125,7 +120,7 @@ export class OrderWizardPage implements OnInit {
   readonly latitude = signal<number | null>(null);
   readonly longitude = signal<number | null>(null);
   readonly center = signal<MapPoint | null>(null);
-  readonly zoom = signal(15);
+  readonly zoom = signal(MAP_ZOOM);
   readonly mapPin = signal(false);
   readonly mapDragging = signal(false);
   readonly mapOptions = MAP_OPTIONS;
@@ -263,7 +258,7 @@ export class OrderWizardPage implements OnInit {
     }
     this.moveTo(this.currentStep() + 1);
     const entered = this.currentKey();
-    if (entered === 'location_info') this.later(() => this.loadMap(), 500);
+    if (entered === 'location_info') this.later(() => this.loadMap(), MAP_LOAD_DELAY);
     if (entered === 'price_info') void this.checkPricing();
   }
 
@@ -276,7 +271,7 @@ export class OrderWizardPage implements OnInit {
     this.readyToPay.set(false);
     this.paymentStep.set(false);
     this.priceData.set(null);
-    if (this.currentKey() === 'location_info') this.later(() => this.loadMap(), 500);
+    if (this.currentKey() === 'location_info') this.later(() => this.loadMap(), MAP_LOAD_DELAY);
   }
 
   moveTo(index: number): void {
