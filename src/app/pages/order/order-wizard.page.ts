@@ -41,7 +41,7 @@ import { OrderCheckout } from './checkout';
 import type { PriceData } from './order-answers';
 import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
 import { PositionService, type MapPoint } from '../../core/position.service';
-import type { MapViewEvent, MapViewEventKind } from '../../shared/map-view/map-view.component';
+import type { MapViewEvent } from '../../shared/map-view/map-view.component';
 import { pictureSourceSheet, removePicture, storePicture, toAttachedImage } from './attached-images';
 import { MAP_LOAD_DELAY, MAP_OPTIONS, MAP_ZOOM, mapEventEffect } from './map-place';
 import { SlotLookup, appointmentPickerSettings } from './appointment';
@@ -352,8 +352,8 @@ export class OrderWizardPage implements OnInit {
     return this.locate();
   }
 
-  eventHandler(event: MapViewEvent, kind: MapViewEventKind = event.kind): void {
-    const effect = mapEventEffect({ ...event, kind });
+  eventHandler(event: MapViewEvent): void {
+    const effect = mapEventEffect(event);
     if (effect.dragging !== undefined) this.mapDragging.set(effect.dragging);
     if (effect.place) {
       this.latitude.set(effect.place.lat);
