@@ -13,7 +13,6 @@ import type {
   AttachedImage,
   BackendAnswer,
   LookupItem,
-  OrderRequest,
   PaymentMethod,
   SavedCarRecord,
   ServiceDescription,
@@ -128,7 +127,6 @@ export class OrderWizardPage implements OnInit {
   // Appointment.
   readonly timeSlots = signal<string[]>([]);
   readonly datePickerObj = appointmentPickerSettings(new Date());
-  private slotLookup!: SlotLookup;
 
   // Extra services.
   readonly additionalMojaz = signal(false);
@@ -386,13 +384,9 @@ export class OrderWizardPage implements OnInit {
   }
 
   // Appointment.
-  checkSlots(): void {
-    this.slotLookup.check();
-  }
-
   /** Every change of the branch or the day asks for the free slots. */
   private listenForSlots(): void {
-    this.slotLookup = new SlotLookup({
+    const slotLookup = new SlotLookup({
       booking: this.bookingForm,
       serviceType: () => this.serviceType,
       timeSlots: this.timeSlots,
@@ -404,23 +398,15 @@ export class OrderWizardPage implements OnInit {
     const { branch_id, appointment_date } = this.bookingForm.controls;
     merge(branch_id.valueChanges, appointment_date.valueChanges)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.checkSlots());
+      .subscribe(() => slotLookup.check());
   }
 
   checkPricing(): Promise<void> {
     return this.checkout.checkPricing();
   }
 
-  checkReadyToPay(): void {
-    this.checkout.checkReadyToPay();
-  }
-
   getPaymentPage(): Promise<void> {
     return this.checkout.getPaymentPage();
-  }
-
-  payment(url: unknown, order: OrderRequest): Promise<void> {
-    return this.checkout.payment(url, order);
   }
 
   goToOrders(): void {
