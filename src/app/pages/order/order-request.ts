@@ -5,6 +5,7 @@ import type {
   PaymentMethod,
   VipOrderRequest,
 } from '../../core/models';
+import { formatDay } from '../../shared/date-picker/calendar';
 import { carAndBranch, customerLocation, extraServiceIds, type OrderInputs } from './price-query';
 
 /** What an order carries besides the price query's inputs. */
@@ -22,11 +23,9 @@ export interface OrderExtras {
   car_notes?: string;
 }
 
-/** Local date as "YYYY-MM-DD". */
+/** Local date as "YYYY-MM-DD", as the calendar writes an appointment day. */
 export function clockDate(now: Date): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${month}-${day}`;
+  return formatDay(now, 'YYYY-MM-DD');
 }
 
 /** Local time as hour and minute without leading zeros: "9:5", "14:30", "0:0". */
