@@ -229,6 +229,10 @@ test.describe('accessibility', () => {
     await shown.locator('[data-slot="trans_letter"] ion-button.add').click();
     await expect(page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' })).toBeVisible();
     await expectAccessible(page, 'photo source sheet');
+    await page.locator('ion-action-sheet button', { hasText: 'بإستخدام الكاميرا' }).click();
+    // This browser has no camera: the sheet says so and offers a file instead.
+    await expect(page.locator('pwa-camera-modal-instance').getByText('لم يتم العثور على كاميرا')).toBeVisible();
+    await expectAccessible(page, 'camera sheet');
   });
 });
 

@@ -31,4 +31,15 @@ export function watchCameraSheets(parent: HTMLElement): MutationObserver {
 
 export function labelCameraSheet(sheet: HTMLElement): void {
   for (const [attribute, text] of Object.entries(CAMERA_SHEET_LABELS)) sheet.setAttribute(attribute, text);
+  void nameCloseControl(sheet);
+}
+
+type DrawnElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/** The sheet's close control is a picture alone, without a text for screen readers: it is given one once drawn. */
+async function nameCloseControl(sheet: DrawnElement): Promise<void> {
+  await sheet.componentOnReady?.();
+  const camera = sheet.shadowRoot?.querySelector<DrawnElement>('pwa-camera');
+  await camera?.componentOnReady?.();
+  camera?.shadowRoot?.querySelector('.item.close img')?.setAttribute('alt', 'إغلاق');
 }
