@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signIn, tab, test, toast } from './support/fixtures';
-import { choose, openWizard, pick, strip, wizardButton } from './support/wizard';
+import { choose, jpeg, openWizard, pick, strip, wizardButton } from './support/wizard';
 
 const GENERAL_KEYS = [
   'class_id',
@@ -134,23 +134,6 @@ function clock(): [string, string] {
   const now = new Date();
   const date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   return [date, `${now.getHours()}:${now.getMinutes()}`];
-}
-
-/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
-async function jpeg(page: Page, label: string): Promise<Buffer> {
-  const base64 = await page.evaluate((text) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#5b8f8c';
-    context.fillRect(0, 0, 160, 120);
-    context.fillStyle = '#fff';
-    context.font = 'bold 40px sans-serif';
-    context.fillText(text, 50, 75);
-    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
-  }, label);
-  return Buffer.from(base64, 'base64');
 }
 
 /** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */

@@ -1,26 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, shot, signIn, test, toast } from './support/fixtures';
-import { currentStep, nextWeekday, openWizard, pick, pickDay, wizardButton, ymd } from './support/wizard';
+import { currentStep, jpeg, nextWeekday, openWizard, pick, pickDay, wizardButton, ymd } from './support/wizard';
 
 const GRANTED = { latitude: 24.7743, longitude: 46.7386 };
-
-/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
-async function jpeg(page: Page, label: string): Promise<Buffer> {
-  const base64 = await page.evaluate((text) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#5b8f8c';
-    context.fillRect(0, 0, 320, 240);
-    context.fillStyle = '#fff';
-    context.font = 'bold 48px sans-serif';
-    context.fillText(text, 40, 140);
-    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
-  }, label);
-  return Buffer.from(base64, 'base64');
-}
 
 /** The saved car of the demo customer, and for a government order the car step's own questions. */
 async function passCarStep(page: Page, shown: Locator, vip = false): Promise<void> {

@@ -83,3 +83,20 @@ export function nextWeekday(weekday: number, after = new Date()): Date {
 
 export const ymd = (day: Date): string =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
+export async function jpeg(page: Page, label: string): Promise<Buffer> {
+  const base64 = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5b8f8c';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#fff';
+    context.font = 'bold 48px sans-serif';
+    context.fillText(text, 40, 140);
+    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
+  }, label);
+  return Buffer.from(base64, 'base64');
+}
