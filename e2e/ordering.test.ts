@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signIn, tab, test, toast } from './support/fixtures';
-import { choose, jpeg, openWizard, pick, strip, wizardButton } from './support/wizard';
+import { choose, jpeg, openWizard, pick, pickDay, strip, wizardButton, ymd } from './support/wizard';
 
 const GENERAL_KEYS = [
   'class_id',
@@ -84,23 +84,13 @@ async function fillCar(page: Page, shown: Locator): Promise<void> {
   await pick(page, select(shown, 'manufacturing_year'), '2020');
 }
 
-/** The tenth of next month, or the eleventh when the tenth is a Friday (no slots then). */
-function appointmentDay(): { day: number; text: string } {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() + 1, 10);
-  if (date.getDay() === 5) date.setDate(11);
-  const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  return { day: date.getDate(), text };
-}
-
+/** Books the tenth of next month, or the eleventh when the tenth is a Friday (no slots then); gives it as "YYYY-MM-DD". */
 async function pickDate(page: Page, shown: Locator): Promise<string> {
-  const { day, text } = appointmentDay();
-  await shown.locator('app-date-picker').click();
-  const calendar = page.locator('ion-modal.calendar-modal');
-  await calendar.locator('[aria-label="الشهر التالي"]').click();
-  await calendar.locator(`button.day[data-day="${day}"]`).click();
-  await expect(calendar).toHaveCount(0);
-  return text;
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  if (day.getDay() === 5) day.setDate(11);
+  await pickDay(page, shown, day);
+  return ymd(day);
 }
 
 async function next(shown: Locator): Promise<void> {
@@ -132,8 +122,7 @@ async function checkToReview(page: Page, mojaz = false): Promise<{ shown: Locato
 /** The phone's clock as an order without appointment is dated: "YYYY-MM-DD" and "H:M". */
 function clock(): [string, string] {
   const now = new Date();
-  const date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  return [date, `${now.getHours()}:${now.getMinutes()}`];
+  return [ymd(now), `${now.getHours()}:${now.getMinutes()}`];
 }
 
 /** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
