@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, open, screen, signIn, tab, test } from './support/fixtures';
+import { expect, open, screen, signIn, signInNewCustomer, tab, test } from './support/fixtures';
 import { choose, openWizard, pick, wizardButton } from './support/wizard';
 
 /**
@@ -131,7 +131,7 @@ test.describe('accessibility', () => {
 
     test('the order wizard at the customer place, to the payment screen and the success panel', async ({ page }) => {
       test.setTimeout(60_000);
-      await newCustomer(page);
+      await signInNewCustomer(page);
       const shown = await openWizard(page, 21, 'outdoor');
       await expectAccessible(page, 'wizard, car step');
       await choiceRow(shown, 'الفئة').click();
@@ -183,7 +183,7 @@ test.describe('accessibility', () => {
   });
 
   test('the order wizard for government bodies: its accident step and the photo source sheet', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
     await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
@@ -213,27 +213,4 @@ async function next(shown: Locator): Promise<void> {
   const button = wizardButton(shown, 'متابعة');
   await expect(button).not.toHaveAttribute('disabled', '');
   await button.click();
-}
-
-let customers = 0;
-
-/** A customer of its own, so the orders placed here leave the demo customer's list alone. */
-async function newCustomer(page: Page): Promise<void> {
-  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
-  const phone = `05${n}`;
-  const password = 'secret12';
-  const answer = await page.request.post('/api/signup', {
-    multipart: {
-      first_name: 'عميل',
-      last_name: 'الفحص',
-      email: `a11y${n}@example.sa`,
-      phone,
-      city: 'الرياض',
-      state: 'الرياض',
-      address: 'حي الياسمين، شارع الأمير',
-      password,
-    },
-  });
-  expect(((await answer.json()) as { status: number }).status).toBe(200);
-  await signIn(page, phone, password);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { DEMO, expect, field, open, screen, signIn, tab, test } from './support/fixtures';
+import { DEMO, expect, field, open, screen, signIn, signUpAndSignIn, tab, test } from './support/fixtures';
 import { choose, currentStep, openWizard, pick, wizard, wizardButton } from './support/wizard';
 
 // Every operation that a screen calls, answered with every kind of bad answer a back end or a
@@ -167,16 +167,6 @@ async function saveProfile(page: Page): Promise<void> {
   await save.click();
 }
 
-const CUSTOMER_PASSWORD = 'hind2027';
-
-/** A customer of the test's own, signed up at the back end and signed in on screen. */
-async function signedInCustomer(page: Page): Promise<void> {
-  const fields = Object.fromEntries(newCustomer());
-  const answer = await page.request.post('/api/signup', { multipart: fields });
-  expect((await answer.json()).status).toBe(200);
-  await signIn(page, fields.phone, CUSTOMER_PASSWORD);
-}
-
 const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
 const carSelect = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
 
@@ -203,7 +193,7 @@ async function pickDate(page: Page, shown: Locator): Promise<void> {
 
 /** A signed-in customer's inspection at the centre, on its car step. */
 async function onCarStep(page: Page): Promise<Locator> {
-  await signedInCustomer(page);
+  await signUpAndSignIn(page, Object.fromEntries(newCustomer()));
   const shown = await openWizard(page, 21, 'indoor');
   await expect(currentStep(shown)).toHaveText('بيانات السيارة');
   return shown;

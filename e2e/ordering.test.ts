@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { clearJournal, expect, journal, screen, shot, signIn, tab, test, toast } from './support/fixtures';
+import { clearJournal, expect, journal, screen, shot, signInNewCustomer, tab, test, toast } from './support/fixtures';
 import { choose, jpeg, openWizard, pick, pickDay, strip, wizardButton, ymd } from './support/wizard';
 
 const GENERAL_KEYS = [
@@ -43,29 +43,6 @@ const VIP_KEYS = [
   'vehicle_photos',
   'other_files',
 ];
-
-const PASSWORD = 'secret12';
-let customers = 0;
-
-/** A customer of its own for each ordering journey, signed up at the back end and signed in on screen. */
-async function newCustomer(page: Page): Promise<void> {
-  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
-  const phone = `05${n}`;
-  const answer = await page.request.post('/api/signup', {
-    multipart: {
-      first_name: 'عميل',
-      last_name: 'الطلبات',
-      email: `order${n}@example.sa`,
-      phone,
-      city: 'الرياض',
-      state: 'الرياض',
-      address: 'حي الياسمين، شارع الأمير',
-      password: PASSWORD,
-    },
-  });
-  expect(((await answer.json()) as { status: number }).status).toBe(200);
-  await signIn(page, phone, PASSWORD);
-}
 
 /** What the back end received for one operation since the journal was cleared. */
 async function sent(request: APIRequestContext, operation: string) {
@@ -140,7 +117,7 @@ const payButton = (shown: Locator, label: 'حجز' | 'الدفع') =>
 
 test.describe('ordering', () => {
   test('a cash inspection at the centre: price, booking, success panel and the new order first', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     await clearJournal(page.request);
     const { shown, date } = await checkToReview(page);
     await priced(page, shown, '150');
@@ -214,7 +191,7 @@ test.describe('ordering', () => {
   test('a card order: failed, then cancelled with the back button, then paid in the payment page', async ({ page }) => {
     // Each payment screen keeps its overlay for three seconds while the page loads.
     test.setTimeout(60_000);
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const { shown } = await checkToReview(page, true);
     await priced(page, shown, '200');
     await shown.locator('app-price-rows ion-radio', { hasText: 'ببطاقة إئتمان' }).click();
@@ -261,7 +238,7 @@ test.describe('ordering', () => {
   });
 
   test('a refusal and a failed request keep the order, and a double tap sends one order', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const { shown } = await checkToReview(page);
     await priced(page, shown, '150');
     const pay = payButton(shown, 'حجز');
@@ -295,7 +272,7 @@ test.describe('ordering', () => {
     { id: 88, name: 'breakdown insurance', price: '899', serviceId: 3, plate: '', serial: '' },
   ]) {
     test(`a ${row.name} order, dated by the phone's clock and without appointment`, async ({ page }) => {
-      await newCustomer(page);
+      await signInNewCustomer(page);
       await clearJournal(page.request);
       const shown = await openWizard(page, row.id);
       await expect(strip(shown)).toHaveText(['بيانات السيارة', 'المراجعة و التسعير']);
@@ -333,7 +310,7 @@ test.describe('ordering', () => {
     test.use({ geolocation: { latitude: 24.7743, longitude: 46.7386 }, permissions: ['geolocation'] });
 
     test('an inspection with the Mojaz extra at the map point', async ({ page }) => {
-      await newCustomer(page);
+      await signInNewCustomer(page);
       const shown = await openWizard(page, 21, 'outdoor');
       await fillCar(page, shown);
       await next(shown);
@@ -370,7 +347,7 @@ test.describe('ordering', () => {
   });
 
   test('a government body order with its documents, a vehicle photo and notes', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await expect(strip(shown)).toHaveText(['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير']);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
