@@ -12,7 +12,6 @@ import {
   AccountRequest,
   AccountRequestSender,
   AccountRequestServices,
-  sendAccountRequest,
 } from './account-request';
 
 const record = { access_token: 'tok-1', name: 'سارة' } as UserRecord;
@@ -47,7 +46,7 @@ describe('an account request', () => {
     ['a record with an empty token', { access_token: '', name: 'سارة' }],
   ])('accepted with %s fails: a danger toast, nobody signed in, no success step', async (_case, data) => {
     const { journal, ui, authService, services, api, request } = setUp();
-    await sendAccountRequest(services, request);
+    await new AccountRequestSender(services).send(request);
 
     api.answer({ status: 200, message: 'تم تسجيل الدخول', data } as BackendAnswer<UserRecord>);
     await settle();
@@ -67,7 +66,7 @@ describe('an account request', () => {
     ['a refusal', { status: 401, message: 'مرفوض' }, ['toast danger مرفوض', 'after failure']],
   ])('%s removes the overlay and runs its own follow-up only', async (_case, answer, expected) => {
     const { journal, services, api, request } = setUp();
-    await sendAccountRequest(services, request);
+    await new AccountRequestSender(services).send(request);
     api.answer(answer as BackendAnswer<UserRecord>);
     await settle();
     expect(journal.slice(2)).toEqual(['dismiss', ...expected]);
@@ -75,7 +74,7 @@ describe('an account request', () => {
 
   it('a transport failure removes the overlay, logs it and runs the failure follow-up without a toast', async () => {
     const { journal, logger, services, api, request } = setUp();
-    await sendAccountRequest(services, request);
+    await new AccountRequestSender(services).send(request);
     api.fail(new HttpErrorResponse({ status: 0, url: '/api/login' }));
     expect(journal.slice(2)).toEqual(['dismiss', 'after failure']);
     expect(logger.error).toHaveBeenCalledWith('Sign-in failed', expect.anything());
@@ -160,7 +159,7 @@ describe('an account request', () => {
       const requests = [0, 1].map((i) => new FakeRequest<BackendAnswer<UserRecord>>(journal, `request ${i}`));
       const overlayText = ['جاري تسجيل الدخول', 'جاري التحميل'];
       for (const i of [0, 1]) {
-        await sendAccountRequest(services, {
+        await new AccountRequestSender(services).send({
           overlayText: overlayText[i],
           send: () => requests[i].call(),
           failureContext: 'failed',
