@@ -67,7 +67,8 @@ export async function pickDay(page: Page, shown: Locator, day: Date): Promise<vo
   await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
   const month = new Date();
   while (month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear()) {
-    await calendar.locator('ion-button[aria-label="الشهر التالي"]').click();
+    // Ionic hands the host's aria-label to the inner button, so the host no longer carries it.
+    await calendar.locator('[aria-label="الشهر التالي"]').click();
     month.setMonth(month.getMonth() + 1, 1);
   }
   await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
