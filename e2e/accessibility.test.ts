@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, open, screen, signIn, signInNewCustomer, tab, test } from './support/fixtures';
-import { choose, openWizard, pick, wizardButton } from './support/wizard';
+import { choiceRow, choose, fillCar, next, openWizard, pick, select } from './support/wizard';
 
 /**
  * What the app's own settings decide and the check lets stand, each with its reason. Nothing else
@@ -186,11 +186,7 @@ test.describe('accessibility', () => {
     await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
-    await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
-    await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
-    await pick(page, select(shown, 'sub_brand_id'), 'كامري');
-    await pick(page, select(shown, 'model_id'), 'جي إل');
-    await pick(page, select(shown, 'manufacturing_year'), '2020');
+    await fillCar(page, shown);
     await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
     await pick(page, select(shown, 'car_status'), 'تالفة');
     await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
@@ -205,12 +201,3 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'photo source sheet');
   });
 });
-
-const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
-const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
-
-async function next(shown: Locator): Promise<void> {
-  const button = wizardButton(shown, 'متابعة');
-  await expect(button).not.toHaveAttribute('disabled', '');
-  await button.click();
-}

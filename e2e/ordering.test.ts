@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signInNewCustomer, tab, test, toast } from './support/fixtures';
-import { choose, jpeg, openWizard, pick, pickDay, strip, wizardButton, ymd } from './support/wizard';
+import { fillCar, jpeg, next, openWizard, pick, pickDate, select, strip, ymd } from './support/wizard';
 
 const GENERAL_KEYS = [
   'class_id',
@@ -47,33 +47,6 @@ const VIP_KEYS = [
 /** What the back end received for one operation since the journal was cleared. */
 async function sent(request: APIRequestContext, operation: string) {
   return (await journal(request)).filter((e) => e.operation === operation);
-}
-
-const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
-const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
-
-/** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
-async function fillCar(page: Page, shown: Locator): Promise<void> {
-  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
-  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
-  await pick(page, select(shown, 'sub_brand_id'), 'كامري');
-  await pick(page, select(shown, 'model_id'), 'جي إل');
-  await pick(page, select(shown, 'manufacturing_year'), '2020');
-}
-
-/** Books the tenth of next month, or the eleventh when the tenth is a Friday (no slots then); gives it as "YYYY-MM-DD". */
-async function pickDate(page: Page, shown: Locator): Promise<string> {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
-  if (day.getDay() === 5) day.setDate(11);
-  await pickDay(page, shown, day);
-  return ymd(day);
-}
-
-async function next(shown: Locator): Promise<void> {
-  const button = wizardButton(shown, 'متابعة');
-  await expect(button).not.toHaveAttribute('disabled', '');
-  await button.click();
 }
 
 /** The review's price row once the price answer has come and the overlay has gone. */

@@ -42,6 +42,20 @@ export function wizardButton(shown: Locator, label: string): Locator {
   return shown.locator('ion-footer ion-button', { hasText: label });
 }
 
+/** One of the wizard's selects, by its form control name. */
+export const select = (shown: Locator, control: string): Locator =>
+  shown.locator(`ion-select[formcontrolname="${control}"]`);
+
+/** The row of one of the wizard's searchable choices, by its label. */
+export const choiceRow = (shown: Locator, label: string): Locator => shown.locator('.choice', { hasText: label });
+
+/** Taps Continue once the step lets it be tapped. */
+export async function next(shown: Locator): Promise<void> {
+  const button = wizardButton(shown, 'متابعة');
+  await expect(button).not.toHaveAttribute('disabled', '');
+  await button.click();
+}
+
 /** Picks an option of one of the wizard's selects (each opens as an action sheet). */
 export async function pick(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
@@ -100,4 +114,22 @@ export async function jpeg(page: Page, label: string): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
   }, label);
   return Buffer.from(base64, 'base64');
+}
+
+/** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
+export async function fillCar(page: Page, shown: Locator): Promise<void> {
+  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+  await pick(page, select(shown, 'sub_brand_id'), 'كامري');
+  await pick(page, select(shown, 'model_id'), 'جي إل');
+  await pick(page, select(shown, 'manufacturing_year'), '2020');
+}
+
+/** Books the tenth of next month, or the eleventh when the tenth is a Friday (no slots then); gives it as "YYYY-MM-DD". */
+export async function pickDate(page: Page, shown: Locator): Promise<string> {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  if (day.getDay() === 5) day.setDate(11);
+  await pickDay(page, shown, day);
+  return ymd(day);
 }
