@@ -79,10 +79,14 @@ export async function pickDay(page: Page, shown: Locator, day: Date): Promise<vo
   await shown.locator('app-date-picker ion-input').click();
   const calendar = page.locator('ion-modal.calendar-modal');
   await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
+  const title = calendar.locator('.month-title');
   const month = new Date();
   while (month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear()) {
+    const shownMonth = await title.textContent();
     // Ionic hands the host's aria-label to the inner button, so the host no longer carries it.
     await calendar.locator('[aria-label="الشهر التالي"]').click();
+    // The day buttons are reused for the new month: a tap before it is drawn lands on another day.
+    await expect(title).not.toHaveText(shownMonth ?? '');
     month.setMonth(month.getMonth() + 1, 1);
   }
   await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
