@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, open, screen, signIn, signInNewCustomer, tab, test } from './support/fixtures';
+import { expect, field, open, screen, signIn, signInNewCustomer, tab, test, toast } from './support/fixtures';
 import { choiceRow, choose, fillCar, next, openWizard, pick, select } from './support/wizard';
 
 /**
@@ -51,8 +51,26 @@ async function findings(page: Page): Promise<string[]> {
   return found;
 }
 
+/**
+ * Buttons that show only an icon, as a screen reader announces them, when that name is not Arabic. The
+ * kit's back button would otherwise say "back".
+ */
+async function iconButtonsWithoutArabicName(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null || el.closest('ion-modal') !== null;
+    const hosts = [
+      ...document.querySelectorAll('ion-back-button'),
+      ...[...document.querySelectorAll('ion-icon[slot="icon-only"]')].map((icon) => icon.closest('ion-button')),
+    ].filter((el): el is Element => el !== null && visible(el));
+    return hosts
+      .map((host) => host.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? '')
+      .filter((label) => !/[\u0600-\u06FF]/.test(label));
+  });
+}
+
 async function expectAccessible(page: Page, name: string): Promise<void> {
   expect(await findings(page), name).toEqual([]);
+  expect(await iconButtonsWithoutArabicName(page), `${name}: icon-only buttons`).toEqual([]);
 }
 
 async function openedTab(page: Page, label: string, shows: Locator | string): Promise<void> {
@@ -78,6 +96,11 @@ test.describe('accessibility', () => {
   test('sign-in and sign-up', async ({ page }) => {
     await open(page, '/login');
     await expectAccessible(page, 'sign-in');
+    await field(page, 'phone').fill('0500000000');
+    await field(page, 'password').fill('not-the-password');
+    await screen(page).locator('ion-button', { hasText: 'تسجيل الدخول' }).click();
+    await expect(toast(page)).toBeVisible();
+    await expectAccessible(page, 'sign-in with its failure toast');
     await open(page, '/register');
     await expectAccessible(page, 'sign-up');
   });
@@ -174,6 +197,9 @@ test.describe('accessibility', () => {
       await shown.locator('app-pay-button ion-button', { hasText: 'الدفع' }).click();
       const payment = page.locator('ion-modal app-payment');
       await expect(payment.locator('ion-title')).toHaveText('الدفع');
+      // The screen keeps its loading overlay while the page loads.
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expectAccessible(page, 'payment screen under its loading overlay');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
       await expectAccessible(page, 'payment screen');
       await page.frameLocator('#paymentIframe').locator('#pay').click();

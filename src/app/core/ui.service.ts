@@ -73,7 +73,15 @@ export class UiService {
 
   private async present(message?: string): Promise<LoadingOverlay> {
     const presenting = this.loadingController
-      .create({ message, cssClass: 'simple-loading', translucent: true, backdropDismiss: false, spinner: 'crescent' })
+      .create({
+        message,
+        cssClass: 'simple-loading',
+        translucent: true,
+        backdropDismiss: false,
+        spinner: 'crescent',
+        // A screen reader names the overlay by its message; one without a message needs a name of its own.
+        htmlAttributes: message ? undefined : { 'aria-label': 'جاري التحميل' },
+      })
       .then(async (loading) => {
         await loading.present();
         return loading;

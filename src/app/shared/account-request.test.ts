@@ -35,6 +35,10 @@ function setUp() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** One request from a screen of its own, so that nothing else is outstanding. */
+const sendAccountRequest = (services: AccountRequestServices, request: AccountRequest) =>
+  new AccountRequestSender(services).send(request);
+
 describe('an account request', () => {
   // An accepted status with nothing to sign in with must not read as a success.
   it.each([
@@ -46,7 +50,7 @@ describe('an account request', () => {
     ['a record with an empty token', { access_token: '', name: 'سارة' }],
   ])('accepted with %s fails: a danger toast, nobody signed in, no success step', async (_case, data) => {
     const { journal, ui, authService, services, api, request } = setUp();
-    await new AccountRequestSender(services).send(request);
+    await sendAccountRequest(services, request);
 
     api.answer({ status: 200, message: 'تم تسجيل الدخول', data } as BackendAnswer<UserRecord>);
     await settle();
@@ -66,7 +70,7 @@ describe('an account request', () => {
     ['a refusal', { status: 401, message: 'مرفوض' }, ['toast danger مرفوض', 'after failure']],
   ])('%s removes the overlay and runs its own follow-up only', async (_case, answer, expected) => {
     const { journal, services, api, request } = setUp();
-    await new AccountRequestSender(services).send(request);
+    await sendAccountRequest(services, request);
     api.answer(answer as BackendAnswer<UserRecord>);
     await settle();
     expect(journal.slice(2)).toEqual(['dismiss', ...expected]);
@@ -74,7 +78,7 @@ describe('an account request', () => {
 
   it('a transport failure removes the overlay, logs it and runs the failure follow-up without a toast', async () => {
     const { journal, logger, services, api, request } = setUp();
-    await new AccountRequestSender(services).send(request);
+    await sendAccountRequest(services, request);
     api.fail(new HttpErrorResponse({ status: 0, url: '/api/login' }));
     expect(journal.slice(2)).toEqual(['dismiss', 'after failure']);
     expect(logger.error).toHaveBeenCalledWith('Sign-in failed', expect.anything());
@@ -159,7 +163,7 @@ describe('an account request', () => {
       const requests = [0, 1].map((i) => new FakeRequest<BackendAnswer<UserRecord>>(journal, `request ${i}`));
       const overlayText = ['جاري تسجيل الدخول', 'جاري التحميل'];
       for (const i of [0, 1]) {
-        await new AccountRequestSender(services).send({
+        await sendAccountRequest(services, {
           overlayText: overlayText[i],
           send: () => requests[i].call(),
           failureContext: 'failed',

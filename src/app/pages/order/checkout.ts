@@ -128,13 +128,13 @@ export class OrderCheckout {
 
   /** The pay button: sends the order once per tap, however fast the taps come. */
   async getPaymentPage(): Promise<void> {
-    const totalCost = priceAmount(this.host.priceData()?.price);
+    const { host } = this;
+    const totalCost = priceAmount(host.priceData()?.price);
     if (this.ordering || totalCost === null) return;
     this.ordering = true;
     try {
       await this.ui.simpleLoading();
-      const paymentMethod = this.host.paymentMethod();
-      const host = this.host;
+      const paymentMethod = host.paymentMethod();
       const order = buildOrderRequest(orderInputs(host), {
         carID: host.carID(),
         accReport: host.accReport(),

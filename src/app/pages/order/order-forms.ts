@@ -51,10 +51,15 @@ export type CarForm = ReturnType<typeof buildCarForm>;
 export type BookingForm = ReturnType<typeof buildBookingForm>;
 export type CarControlName = keyof CarForm['controls'];
 
+/** The Mojaz report ordered on its own, which asks for the plate and the serial number. */
+export function isMojazService(type: ServiceType, serviceID: string): boolean {
+  return type === 'other' && serviceID === '5';
+}
+
 /** The car step's extra fields each service shows; each is required exactly while it is on screen. */
 export function shownCarFields(type: ServiceType, serviceID: string): CarControlName[] {
   if (type === 'vip') return ['service_sub_type', 'car_plate_number', 'car_status', 'user_after_accident', 'car_key'];
-  if (type === 'other' && serviceID === '5') return ['car_plate_number', 'car_serial_number'];
+  if (isMojazService(type, serviceID)) return ['car_plate_number', 'car_serial_number'];
   return [];
 }
 

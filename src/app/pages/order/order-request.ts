@@ -5,7 +5,8 @@ import type {
   PaymentMethod,
   VipOrderRequest,
 } from '../../core/models';
-import { customerLocation, extraServiceIds, type OrderInputs } from './price-query';
+import { formatDay } from '../../shared/date-picker/calendar';
+import { carAndBranch, customerLocation, extraServiceIds, type OrderInputs } from './price-query';
 
 /** What an order carries besides the price query's inputs. */
 export interface OrderExtras {
@@ -22,11 +23,9 @@ export interface OrderExtras {
   car_notes?: string;
 }
 
-/** Local date as "YYYY-MM-DD". */
+/** Local date as "YYYY-MM-DD", as the calendar writes an appointment day. */
 export function clockDate(now: Date): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${month}-${day}`;
+  return formatDay(now, 'YYYY-MM-DD');
 }
 
 /** Local time as hour and minute without leading zeros: "9:5", "14:30", "0:0". */
@@ -43,13 +42,7 @@ export function buildGeneralOrder(inputs: OrderInputs, extras: OrderExtras): Gen
   const serviceType = inputs.serviceType as GeneralOrderRequest['service_type'];
   const dated = serviceType === 'other';
   return {
-    class_id: car.class_id,
-    brand_id: car.brand_id,
-    sub_brand_id: car.sub_brand_id,
-    service_id: car.service_id,
-    manufacturing_year: car.manufacturing_year,
-    model_id: car.model_id,
-    branch_id: booking.branch_id,
+    ...carAndBranch(inputs),
     service_type: serviceType,
     total_cost: extras.totalCost,
     appointment_date: dated ? clockDate(extras.now) : booking.appointment_date,
@@ -73,13 +66,7 @@ export function buildGeneralOrder(inputs: OrderInputs, extras: OrderExtras): Gen
 export function buildVipOrder(inputs: OrderInputs, extras: OrderExtras): VipOrderRequest {
   const { car, booking } = inputs;
   return {
-    class_id: car.class_id,
-    brand_id: car.brand_id,
-    sub_brand_id: car.sub_brand_id,
-    service_id: car.service_id,
-    manufacturing_year: car.manufacturing_year,
-    model_id: car.model_id,
-    branch_id: booking.branch_id,
+    ...carAndBranch(inputs),
     service_type: 'vip',
     total_cost: extras.totalCost,
     appointment_date: booking.appointment_date,

@@ -13,7 +13,6 @@ import type {
   AttachedImage,
   BackendAnswer,
   LookupItem,
-  OrderRequest,
   PaymentMethod,
   SavedCarRecord,
   ServiceDescription,
@@ -40,16 +39,11 @@ import { CustomerSignUp } from './customer-sign-up';
 import { OrderCheckout } from './checkout';
 import type { PriceData } from './order-answers';
 import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
-import { PositionService } from '../../core/position.service';
-import type { MapViewEvent, MapViewEventKind } from '../../shared/map-view/map-view.component';
+import { PositionService, type MapPoint } from '../../core/position.service';
+import type { MapViewEvent } from '../../shared/map-view/map-view.component';
 import { pictureSourceSheet, removePicture, storePicture, toAttachedImage } from './attached-images';
-import { MAP_OPTIONS, mapEventEffect } from './map-place';
+import { MAP_LOAD_DELAY, MAP_OPTIONS, MAP_ZOOM, mapEventEffect } from './map-place';
 import { SlotLookup, appointmentPickerSettings } from './appointment';
-
-export interface MapPoint {
-  lat: number;
-  lng: number;
-}
 
 /**
  * The order wizard: one screen object that owns the forms and the fields of every step, and the moves
@@ -125,7 +119,7 @@ export class OrderWizardPage implements OnInit {
   readonly latitude = signal<number | null>(null);
   readonly longitude = signal<number | null>(null);
   readonly center = signal<MapPoint | null>(null);
-  readonly zoom = signal(15);
+  readonly zoom = signal(MAP_ZOOM);
   readonly mapPin = signal(false);
   readonly mapDragging = signal(false);
   readonly mapOptions = MAP_OPTIONS;
@@ -133,7 +127,6 @@ export class OrderWizardPage implements OnInit {
   // Appointment.
   readonly timeSlots = signal<string[]>([]);
   readonly datePickerObj = appointmentPickerSettings(new Date());
-  private slotLookup!: SlotLookup;
 
   // Extra services.
   readonly additionalMojaz = signal(false);
@@ -263,7 +256,7 @@ export class OrderWizardPage implements OnInit {
     }
     this.moveTo(this.currentStep() + 1);
     const entered = this.currentKey();
-    if (entered === 'location_info') this.later(() => this.loadMap(), 500);
+    if (entered === 'location_info') this.later(() => this.loadMap(), MAP_LOAD_DELAY);
     if (entered === 'price_info') void this.checkPricing();
   }
 
@@ -276,7 +269,7 @@ export class OrderWizardPage implements OnInit {
     this.readyToPay.set(false);
     this.paymentStep.set(false);
     this.priceData.set(null);
-    if (this.currentKey() === 'location_info') this.later(() => this.loadMap(), 500);
+    if (this.currentKey() === 'location_info') this.later(() => this.loadMap(), MAP_LOAD_DELAY);
   }
 
   moveTo(index: number): void {
@@ -357,8 +350,8 @@ export class OrderWizardPage implements OnInit {
     return this.locate();
   }
 
-  eventHandler(event: MapViewEvent, kind: MapViewEventKind = event.kind): void {
-    const effect = mapEventEffect({ ...event, kind });
+  eventHandler(event: MapViewEvent): void {
+    const effect = mapEventEffect(event);
     if (effect.dragging !== undefined) this.mapDragging.set(effect.dragging);
     if (effect.place) {
       this.latitude.set(effect.place.lat);
@@ -391,13 +384,9 @@ export class OrderWizardPage implements OnInit {
   }
 
   // Appointment.
-  checkSlots(): void {
-    this.slotLookup.check();
-  }
-
   /** Every change of the branch or the day asks for the free slots. */
   private listenForSlots(): void {
-    this.slotLookup = new SlotLookup({
+    const slotLookup = new SlotLookup({
       booking: this.bookingForm,
       serviceType: () => this.serviceType,
       timeSlots: this.timeSlots,
@@ -409,23 +398,15 @@ export class OrderWizardPage implements OnInit {
     const { branch_id, appointment_date } = this.bookingForm.controls;
     merge(branch_id.valueChanges, appointment_date.valueChanges)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.checkSlots());
+      .subscribe(() => slotLookup.check());
   }
 
   checkPricing(): Promise<void> {
     return this.checkout.checkPricing();
   }
 
-  checkReadyToPay(): void {
-    this.checkout.checkReadyToPay();
-  }
-
   getPaymentPage(): Promise<void> {
     return this.checkout.getPaymentPage();
-  }
-
-  payment(url: unknown, order: OrderRequest): Promise<void> {
-    return this.checkout.payment(url, order);
   }
 
   goToOrders(): void {

@@ -52,11 +52,8 @@ export function customerLocation(inputs: Pick<OrderInputs, 'servicePlace' | 'lat
   return `${decimalText(latitude)},${decimalText(longitude)}`;
 }
 
-/** The 18 keys of the price query, in the order the back end reads them. */
-export function buildPriceQuery(inputs: OrderInputs): PriceQuery {
-  const { car, booking, serviceType } = inputs;
-  // Only the organisation whose id is the number 1 carries the insurance values; "1" does not.
-  const insured = car.service_sub_type === 1;
+/** The car and the branch, the keys every price query and order starts with, in this order. */
+export function carAndBranch({ car, booking }: Pick<OrderInputs, 'car' | 'booking'>) {
   return {
     class_id: car.class_id,
     brand_id: car.brand_id,
@@ -65,6 +62,16 @@ export function buildPriceQuery(inputs: OrderInputs): PriceQuery {
     manufacturing_year: car.manufacturing_year,
     model_id: car.model_id,
     branch_id: booking.branch_id,
+  };
+}
+
+/** The 18 keys of the price query, in the order the back end reads them. */
+export function buildPriceQuery(inputs: OrderInputs): PriceQuery {
+  const { car, serviceType } = inputs;
+  // Only the organisation whose id is the number 1 carries the insurance values; "1" does not.
+  const insured = car.service_sub_type === 1;
+  return {
+    ...carAndBranch(inputs),
     service_type: serviceType,
     service_location: inputs.servicePlace,
     service_sub_type: car.service_sub_type,

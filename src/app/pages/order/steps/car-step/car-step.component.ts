@@ -9,7 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { LookupItem, SavedCarRecord, ServiceType } from '../../../../core/models';
 import { SearchableSelectComponent } from '../../../../shared/searchable-select/searchable-select.component';
 import { type CarInfoType, type Year, savedCarLabel } from '../../car-cascade';
-import type { CarForm } from '../../order-forms';
+import { type CarForm, isMojazService } from '../../order-forms';
 
 export const CAR_STATUSES = [
   { value: 'working', text: 'السيارة تعمل' },
@@ -63,7 +63,7 @@ export class CarStepComponent {
   }
 
   protected isMojaz(): boolean {
-    return this.serviceType() === 'other' && this.serviceID() === '5';
+    return isMojazService(this.serviceType(), this.serviceID());
   }
 
   protected hasClass(): boolean {

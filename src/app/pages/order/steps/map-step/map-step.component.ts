@@ -23,7 +23,7 @@ addIcons({ locate });
         [center]="wizard().center()"
         [zoom]="wizard().zoom()"
         [options]="wizard().mapOptions"
-        (mapEvent)="wizard().eventHandler($event, $event.kind)"
+        (mapEvent)="wizard().eventHandler($event)"
       />
       @if (wizard().mapPin()) {
         <img class="pin" [class.dragging]="wizard().mapDragging()" src="/assets/icon/marker.svg" alt="" />
