@@ -1,6 +1,6 @@
 import type { LookupItem, SavedCarRecord, ServicePlace, ServiceType } from '../../core/models';
 import { FLOWS } from '../../../testing/order-flows';
-import { ReviewInput, nameById, reviewSections } from './review-rows';
+import { ReviewInput, className, reviewSections } from './review-rows';
 import type { OrderInputs } from './price-query';
 
 const lists = {
@@ -122,7 +122,7 @@ describe('reviewSections', () => {
   });
 });
 
-describe('nameById', () => {
+describe('className', () => {
   const items: LookupItem[] = [
     { id: '2', name: 'نص' },
     { id: 2, name: 'رقم' },
@@ -136,6 +136,6 @@ describe('nameById', () => {
     [null, items, undefined],
     [2, null, undefined],
   ])('%o', (id, list, name) => {
-    expect(nameById(id, list)).toBe(name);
+    expect(className(id, list)).toBe(name);
   });
 });

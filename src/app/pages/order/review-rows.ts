@@ -13,7 +13,7 @@ export interface ReviewSection {
 }
 
 /** The name of the entry whose id is exactly the one given: 2 and "2" are different ids. */
-export function nameById(id: unknown, list: readonly LookupItem[] | null | undefined): string | undefined {
+export function className(id: unknown, list: readonly LookupItem[] | null | undefined): string | undefined {
   return list?.find((item) => item.id === id)?.name;
 }
 
@@ -43,7 +43,7 @@ export function reviewSections(input: ReviewInput): ReviewSection[] {
   const service = [row('نوع الخدمة', input.serviceData?.name)];
   if (type !== 'vip') service.push(row('مكان الخدمة', input.servicePlace === 'indoor' ? 'داخل المركز' : 'خارج المركز'));
   if (car.service_sub_type !== '' && car.service_sub_type !== null && car.service_sub_type !== undefined) {
-    service.push(row('المنظمة أو الشركة', nameById(car.service_sub_type, input.providers)));
+    service.push(row('المنظمة أو الشركة', className(car.service_sub_type, input.providers)));
   }
 
   const saved = input.selectedCar;
@@ -56,10 +56,10 @@ export function reviewSections(input: ReviewInput): ReviewSection[] {
         row('سنة الصنع', saved.manufacturing_year),
       ]
     : [
-        row('الفئة', nameById(car.class_id, input.carsClasses)),
-        row('الماركة', nameById(car.brand_id, input.carBrands)),
-        row('الموديل', nameById(car.sub_brand_id, input.carSubBrands)),
-        row('الموديل الفرعي', nameById(car.model_id, input.carModels)),
+        row('الفئة', className(car.class_id, input.carsClasses)),
+        row('الماركة', className(car.brand_id, input.carBrands)),
+        row('الموديل', className(car.sub_brand_id, input.carSubBrands)),
+        row('الموديل الفرعي', className(car.model_id, input.carModels)),
         row('سنة الصنع', car.manufacturing_year),
       ];
 
@@ -79,7 +79,7 @@ export function reviewSections(input: ReviewInput): ReviewSection[] {
   if (type !== 'other') {
     const booked = [row('تاريخ الموعد', booking.appointment_date)];
     if (type !== 'vip') {
-      booked.unshift(row('الفرع', nameById(booking.branch_id, input.branches)));
+      booked.unshift(row('الفرع', className(booking.branch_id, input.branches)));
       booked.push(row('وقت الموعد', booking.time));
     }
     sections.push({ heading: 'بيانات الموعد', rows: booked });
