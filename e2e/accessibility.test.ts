@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, field, open, screen, signIn, tab, test, toast } from './support/fixtures';
-import { choose, openWizard, pick, wizardButton } from './support/wizard';
+import { expect, field, open, screen, signIn, signInNewCustomer, tab, test, toast } from './support/fixtures';
+import { choiceRow, choose, fillCar, next, openWizard, pick, select } from './support/wizard';
 
 /**
  * What the app's own settings decide and the check lets stand, each with its reason. Nothing else
@@ -154,7 +154,7 @@ test.describe('accessibility', () => {
 
     test('the order wizard at the customer place, to the payment screen and the success panel', async ({ page }) => {
       test.setTimeout(60_000);
-      await newCustomer(page);
+      await signInNewCustomer(page);
       const shown = await openWizard(page, 21, 'outdoor');
       await expectAccessible(page, 'wizard, car step');
       await choiceRow(shown, 'الفئة').click();
@@ -209,14 +209,10 @@ test.describe('accessibility', () => {
   });
 
   test('the order wizard for government bodies: its accident step and the photo source sheet', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
-    await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
-    await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
-    await pick(page, select(shown, 'sub_brand_id'), 'كامري');
-    await pick(page, select(shown, 'model_id'), 'جي إل');
-    await pick(page, select(shown, 'manufacturing_year'), '2020');
+    await fillCar(page, shown);
     await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
     await pick(page, select(shown, 'car_status'), 'تالفة');
     await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
@@ -235,35 +231,3 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'camera sheet');
   });
 });
-
-const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
-const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
-
-async function next(shown: Locator): Promise<void> {
-  const button = wizardButton(shown, 'متابعة');
-  await expect(button).not.toHaveAttribute('disabled', '');
-  await button.click();
-}
-
-let customers = 0;
-
-/** A customer of its own, so the orders placed here leave the demo customer's list alone. */
-async function newCustomer(page: Page): Promise<void> {
-  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
-  const phone = `05${n}`;
-  const password = 'secret12';
-  const answer = await page.request.post('/api/signup', {
-    multipart: {
-      first_name: 'عميل',
-      last_name: 'الفحص',
-      email: `a11y${n}@example.sa`,
-      phone,
-      city: 'الرياض',
-      state: 'الرياض',
-      address: 'حي الياسمين، شارع الأمير',
-      password,
-    },
-  });
-  expect(((await answer.json()) as { status: number }).status).toBe(200);
-  await signIn(page, phone, password);
-}

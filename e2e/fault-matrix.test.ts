@@ -1,7 +1,19 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { DEMO, expect, field, open, screen, signIn, tab, test } from './support/fixtures';
-import { choose, currentStep, openWizard, pick, wizard, wizardButton } from './support/wizard';
+import { DEMO, expect, field, open, screen, signIn, signUpAndSignIn, tab, test } from './support/fixtures';
+import {
+  choiceRow,
+  choose,
+  currentStep,
+  fillCar,
+  next,
+  openWizard,
+  pick,
+  pickDate,
+  select,
+  wizard,
+  wizardButton,
+} from './support/wizard';
 
 // Every operation that a screen calls, answered with every kind of bad answer a back end or a
 // network can give. Whatever comes, the page throws nothing (the fixture checks), no overlay is
@@ -167,54 +179,12 @@ async function saveProfile(page: Page): Promise<void> {
   await save.click();
 }
 
-const CUSTOMER_PASSWORD = 'hind2027';
-
-/** A customer of the test's own, signed up at the back end and signed in on screen. */
-async function signedInCustomer(page: Page): Promise<void> {
-  const fields = Object.fromEntries(newCustomer());
-  const answer = await page.request.post('/api/signup', { multipart: fields });
-  expect((await answer.json()).status).toBe(200);
-  await signIn(page, fields.phone, CUSTOMER_PASSWORD);
-}
-
-const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
-const carSelect = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
-
-async function next(shown: Locator): Promise<void> {
-  const button = wizardButton(shown, 'متابعة');
-  await expect(button).not.toHaveAttribute('disabled', '');
-  await button.click();
-}
-
-/** The tenth of next month, or the eleventh when the tenth is a Friday (no slots then). */
-function appointmentDay(): number {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() + 1, 10);
-  return date.getDay() === 5 ? 11 : 10;
-}
-
-async function pickDate(page: Page, shown: Locator): Promise<void> {
-  await shown.locator('app-date-picker').click();
-  const calendar = page.locator('ion-modal.calendar-modal');
-  await calendar.locator('[aria-label="الشهر التالي"]').click();
-  await calendar.locator(`button.day[data-day="${appointmentDay()}"]`).click();
-  await expect(calendar).toHaveCount(0);
-}
-
 /** A signed-in customer's inspection at the centre, on its car step. */
 async function onCarStep(page: Page): Promise<Locator> {
-  await signedInCustomer(page);
+  await signUpAndSignIn(page, Object.fromEntries(newCustomer()));
   const shown = await openWizard(page, 21, 'indoor');
   await expect(currentStep(shown)).toHaveText('بيانات السيارة');
   return shown;
-}
-
-async function fillCar(page: Page, shown: Locator): Promise<void> {
-  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
-  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
-  await pick(page, carSelect(shown, 'sub_brand_id'), 'كامري');
-  await pick(page, carSelect(shown, 'model_id'), 'جي إل');
-  await pick(page, carSelect(shown, 'manufacturing_year'), '2020');
 }
 
 /** On to the appointment step, at the Jeddah branch. */
@@ -222,7 +192,7 @@ async function onAppointmentStep(page: Page): Promise<Locator> {
   const shown = await onCarStep(page);
   await fillCar(page, shown);
   await next(shown);
-  await pick(page, carSelect(shown, 'branch_id'), 'فرع جدة - حي الروضة');
+  await pick(page, select(shown, 'branch_id'), 'فرع جدة - حي الروضة');
   return shown;
 }
 
@@ -474,7 +444,7 @@ const ROWS: Row[] = [
       const shown = wizard(page);
       await choose(page, choiceRow(shown, 'الفئة'), 'نقل خفيف');
       await choose(page, choiceRow(shown, 'الماركة'), 'فورد');
-      await expect(carSelect(shown, 'sub_brand_id')).toBeVisible();
+      await expect(select(shown, 'sub_brand_id')).toBeVisible();
     },
   },
   {
@@ -490,7 +460,7 @@ const ROWS: Row[] = [
     usable: async (page) => {
       const shown = wizard(page);
       await choose(page, choiceRow(shown, 'الماركة'), 'هيونداي');
-      await pick(page, carSelect(shown, 'sub_brand_id'), 'النترا');
+      await pick(page, select(shown, 'sub_brand_id'), 'النترا');
     },
   },
   ...(
@@ -507,14 +477,14 @@ const ROWS: Row[] = [
       await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
       await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
     },
-    act: (page) => pick(page, carSelect(wizard(page), 'sub_brand_id'), 'كامري'),
+    act: (page) => pick(page, select(wizard(page), 'sub_brand_id'), 'كامري'),
     toasts,
     usable: async (page) => {
       const shown = wizard(page);
-      await pick(page, carSelect(shown, 'sub_brand_id'), 'كورولا');
-      await pick(page, carSelect(shown, 'sub_brand_id'), 'كامري');
-      await pick(page, carSelect(shown, 'model_id'), 'جي إل');
-      await pick(page, carSelect(shown, 'manufacturing_year'), '2020');
+      await pick(page, select(shown, 'sub_brand_id'), 'كورولا');
+      await pick(page, select(shown, 'sub_brand_id'), 'كامري');
+      await pick(page, select(shown, 'model_id'), 'جي إل');
+      await pick(page, select(shown, 'manufacturing_year'), '2020');
       await expect(wizardButton(shown, 'متابعة')).not.toHaveAttribute('disabled', '');
     },
   })),
@@ -528,7 +498,7 @@ const ROWS: Row[] = [
     toasts: { 'no record': NO_SLOTS, refusal: NO_SLOTS },
     usable: async (page) => {
       const shown = wizard(page);
-      await pick(page, carSelect(shown, 'branch_id'), 'فرع الرياض - حي الملقا');
+      await pick(page, select(shown, 'branch_id'), 'فرع الرياض - حي الملقا');
       await pick(page, shown.locator('ion-select.time'), '09:00');
       await expect(wizardButton(shown, 'متابعة')).not.toHaveAttribute('disabled', '');
     },

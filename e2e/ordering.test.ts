@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { clearJournal, expect, journal, screen, shot, signIn, tab, test, toast } from './support/fixtures';
-import { choose, openWizard, pick, strip, wizardButton } from './support/wizard';
+import { clearJournal, expect, journal, screen, shot, signInNewCustomer, tab, test, toast } from './support/fixtures';
+import { fillCar, jpeg, next, openWizard, pick, pickDate, select, strip, ymd } from './support/wizard';
 
 const GENERAL_KEYS = [
   'class_id',
@@ -44,69 +44,9 @@ const VIP_KEYS = [
   'other_files',
 ];
 
-const PASSWORD = 'secret12';
-let customers = 0;
-
-/** A customer of its own for each ordering journey, signed up at the back end and signed in on screen. */
-async function newCustomer(page: Page): Promise<void> {
-  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
-  const phone = `05${n}`;
-  const answer = await page.request.post('/api/signup', {
-    multipart: {
-      first_name: 'عميل',
-      last_name: 'الطلبات',
-      email: `order${n}@example.sa`,
-      phone,
-      city: 'الرياض',
-      state: 'الرياض',
-      address: 'حي الياسمين، شارع الأمير',
-      password: PASSWORD,
-    },
-  });
-  expect(((await answer.json()) as { status: number }).status).toBe(200);
-  await signIn(page, phone, PASSWORD);
-}
-
 /** What the back end received for one operation since the journal was cleared. */
 async function sent(request: APIRequestContext, operation: string) {
   return (await journal(request)).filter((e) => e.operation === operation);
-}
-
-const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
-const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
-
-/** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
-async function fillCar(page: Page, shown: Locator): Promise<void> {
-  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
-  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
-  await pick(page, select(shown, 'sub_brand_id'), 'كامري');
-  await pick(page, select(shown, 'model_id'), 'جي إل');
-  await pick(page, select(shown, 'manufacturing_year'), '2020');
-}
-
-/** The tenth of next month, or the eleventh when the tenth is a Friday (no slots then). */
-function appointmentDay(): { day: number; text: string } {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() + 1, 10);
-  if (date.getDay() === 5) date.setDate(11);
-  const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  return { day: date.getDate(), text };
-}
-
-async function pickDate(page: Page, shown: Locator): Promise<string> {
-  const { day, text } = appointmentDay();
-  await shown.locator('app-date-picker').click();
-  const calendar = page.locator('ion-modal.calendar-modal');
-  await calendar.locator('[aria-label="الشهر التالي"]').click();
-  await calendar.locator(`button.day[data-day="${day}"]`).click();
-  await expect(calendar).toHaveCount(0);
-  return text;
-}
-
-async function next(shown: Locator): Promise<void> {
-  const button = wizardButton(shown, 'متابعة');
-  await expect(button).not.toHaveAttribute('disabled', '');
-  await button.click();
 }
 
 /** The review's price row once the price answer has come and the overlay has gone. */
@@ -132,25 +72,7 @@ async function checkToReview(page: Page, mojaz = false): Promise<{ shown: Locato
 /** The phone's clock as an order without appointment is dated: "YYYY-MM-DD" and "H:M". */
 function clock(): [string, string] {
   const now = new Date();
-  const date = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  return [date, `${now.getHours()}:${now.getMinutes()}`];
-}
-
-/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
-async function jpeg(page: Page, label: string): Promise<Buffer> {
-  const base64 = await page.evaluate((text) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#5b8f8c';
-    context.fillRect(0, 0, 160, 120);
-    context.fillStyle = '#fff';
-    context.font = 'bold 40px sans-serif';
-    context.fillText(text, 50, 75);
-    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
-  }, label);
-  return Buffer.from(base64, 'base64');
+  return [ymd(now), `${now.getHours()}:${now.getMinutes()}`];
 }
 
 /** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
@@ -168,7 +90,7 @@ const payButton = (shown: Locator, label: 'حجز' | 'الدفع') =>
 
 test.describe('ordering', () => {
   test('a cash inspection at the centre: price, booking, success panel and the new order first', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     await clearJournal(page.request);
     const { shown, date } = await checkToReview(page);
     await priced(page, shown, '150');
@@ -242,7 +164,7 @@ test.describe('ordering', () => {
   test('a card order: failed, then cancelled with the back button, then paid in the payment page', async ({ page }) => {
     // Each payment screen keeps its overlay for three seconds while the page loads.
     test.setTimeout(60_000);
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const { shown } = await checkToReview(page, true);
     await priced(page, shown, '200');
     await shown.locator('app-price-rows ion-radio', { hasText: 'ببطاقة إئتمان' }).click();
@@ -289,7 +211,7 @@ test.describe('ordering', () => {
   });
 
   test('a refusal and a failed request keep the order, and a double tap sends one order', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const { shown } = await checkToReview(page);
     await priced(page, shown, '150');
     const pay = payButton(shown, 'حجز');
@@ -323,7 +245,7 @@ test.describe('ordering', () => {
     { id: 88, name: 'breakdown insurance', price: '899', serviceId: 3, plate: '', serial: '' },
   ]) {
     test(`a ${row.name} order, dated by the phone's clock and without appointment`, async ({ page }) => {
-      await newCustomer(page);
+      await signInNewCustomer(page);
       await clearJournal(page.request);
       const shown = await openWizard(page, row.id);
       await expect(strip(shown)).toHaveText(['بيانات السيارة', 'المراجعة و التسعير']);
@@ -361,7 +283,7 @@ test.describe('ordering', () => {
     test.use({ geolocation: { latitude: 24.7743, longitude: 46.7386 }, permissions: ['geolocation'] });
 
     test('an inspection with the Mojaz extra at the map point', async ({ page }) => {
-      await newCustomer(page);
+      await signInNewCustomer(page);
       const shown = await openWizard(page, 21, 'outdoor');
       await fillCar(page, shown);
       await next(shown);
@@ -398,7 +320,7 @@ test.describe('ordering', () => {
   });
 
   test('a government body order with its documents, a vehicle photo and notes', async ({ page }) => {
-    await newCustomer(page);
+    await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await expect(strip(shown)).toHaveText(['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير']);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');

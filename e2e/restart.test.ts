@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { checkOrder } from '../server/test/sample-orders';
 import { expect, field, screen, shot, tab, test } from './support/fixtures';
 
 // A back end of its own, on its own data file, so that it can be stopped and started again while the
@@ -61,33 +62,6 @@ const customer = {
   password: 'noura2027',
 };
 
-/** A cash inspection at the centre, as the wizard sends it. */
-const cashInspection = {
-  class_id: 1,
-  brand_id: 1,
-  sub_brand_id: 11,
-  service_id: 21,
-  manufacturing_year: 2020,
-  model_id: 101,
-  branch_id: 2,
-  service_type: 'check',
-  total_cost: 150,
-  appointment_date: '2030-01-07',
-  appointment_time: '09:30',
-  service_location: 'indoor',
-  service_sub_type: '',
-  customer_location: null,
-  car_serial_number: '',
-  car_plate_number: '',
-  accident_number: '',
-  car_status: null,
-  payment_method: 'cash',
-  accident_images: [],
-  insurance_document_available: null,
-  insurance_ratio: 100,
-  addetional_services_ids: '4',
-};
-
 test.describe('restarting the local back end', () => {
   let backEnd: BackEnd | undefined;
 
@@ -106,7 +80,7 @@ test.describe('restarting the local back end', () => {
     const signUp = await request.post(`${origin}/api/signup`, { multipart: customer });
     const { access_token: apiToken } = (await signUp.json()).data;
     const placed = await request.post(`${origin}/api/getPaymentPageUrl`, {
-      data: cashInspection,
+      data: checkOrder,
       headers: { Authorization: `Bearer ${apiToken}` },
     });
     const placedAnswer = await placed.json();

@@ -1,26 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, shot, signIn, test, toast } from './support/fixtures';
-import { currentStep, openWizard, pick, wizardButton } from './support/wizard';
+import { currentStep, jpeg, nextWeekday, openWizard, pick, pickDay, wizardButton, ymd } from './support/wizard';
 
 const GRANTED = { latitude: 24.7743, longitude: 46.7386 };
-
-/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
-async function jpeg(page: Page, label: string): Promise<Buffer> {
-  const base64 = await page.evaluate((text) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#5b8f8c';
-    context.fillRect(0, 0, 320, 240);
-    context.fillStyle = '#fff';
-    context.font = 'bold 48px sans-serif';
-    context.fillText(text, 40, 140);
-    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
-  }, label);
-  return Buffer.from(base64, 'base64');
-}
 
 /** The saved car of the demo customer, and for a government order the car step's own questions. */
 async function passCarStep(page: Page, shown: Locator, vip = false): Promise<void> {
@@ -63,30 +46,6 @@ async function dragMap(page: Page, shown: Locator, dx: number, dy: number): Prom
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
   await page.mouse.up();
 }
-
-/** Opens the calendar from the date field and taps a day, turning months forward until it shows. */
-async function pickDay(page: Page, shown: Locator, day: Date): Promise<void> {
-  await shown.locator('app-date-picker ion-input').click();
-  const calendar = page.locator('ion-modal.calendar-modal');
-  await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
-  const shownMonth = new Date();
-  while (shownMonth.getMonth() !== day.getMonth() || shownMonth.getFullYear() !== day.getFullYear()) {
-    await calendar.locator('ion-button[aria-label="الشهر التالي"]').click();
-    shownMonth.setMonth(shownMonth.getMonth() + 1, 1);
-  }
-  await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
-  await expect(calendar).toHaveCount(0);
-}
-
-/** The next day from tomorrow on that falls on the given weekday (0 for Sunday). */
-function nextWeekday(weekday: number, after = new Date()): Date {
-  const day = new Date(after.getFullYear(), after.getMonth(), after.getDate() + 1);
-  while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
-  return day;
-}
-
-const ymd = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 /** The place the price query sent on entering the review, as latitude and longitude. */
 async function sentPlace(page: Page): Promise<[number, number]> {

@@ -1,22 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO, clearJournal, expect, journal, screen, shot, signIn, test, toast } from './support/fixtures';
 import {
   type Place,
+  choiceRow,
   choose,
   currentStep,
   nextWeekday,
   openWizard,
   pick,
   pickDay,
+  select,
   strip,
   wizard,
   wizardButton,
   ymd,
 } from './support/wizard';
-
-const select = (shown: Locator, control: string) => shown.locator(`ion-select[formcontrolname="${control}"]`);
-const choiceRow = (shown: Locator, label: string) => shown.locator('.choice', { hasText: label });
 
 /** What the back end was asked, as operation and query, leaving out the description screen's own calls. */
 async function lookups(page: Page) {

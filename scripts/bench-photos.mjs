@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { npx, run } from './run.mjs';
+import { npx, run, waitForServer } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8191);
 const origin = `http://localhost:${port}`;
@@ -54,18 +54,6 @@ async function stop(child) {
   const timer = setTimeout(() => child.kill('SIGKILL'), 2000);
   await gone;
   clearTimeout(timer);
-}
-
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The local server did not answer at ${url}`);
 }
 
 async function measure() {

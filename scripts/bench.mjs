@@ -10,7 +10,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { ngBuild } from './run.mjs';
+import { ngBuild, waitForServer } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8190);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -51,18 +51,6 @@ try {
 }
 
 printTable(rows, sizes);
-
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The local server did not answer at ${url}`);
-}
 
 async function measure(address) {
   const results = [];

@@ -1,4 +1,4 @@
-// Small helpers shared by the start and test scripts.
+// Small helpers shared by the scripts.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +10,19 @@ export function run(command, args, env = {}) {
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', () => resolve(1));
   });
+}
+
+/** Resolves once the address answers with a success, trying for some twenty seconds. */
+export async function waitForServer(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The local server did not answer at ${url}`);
 }
 
 export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';

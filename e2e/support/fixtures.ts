@@ -87,6 +87,30 @@ export async function signIn(page: Page, phone = DEMO.phone, password = DEMO.pas
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
+/** Signs a customer up at the back end with the sign-up form's fields, then signs them in on screen. */
+export async function signUpAndSignIn(page: Page, fields: Record<string, string>): Promise<void> {
+  const answer = await page.request.post('/api/signup', { multipart: fields });
+  expect(((await answer.json()) as { status: number }).status).toBe(200);
+  await signIn(page, fields['phone'], fields['password']);
+}
+
+let customers = 0;
+
+/** A customer of the journey's own, so the orders it places leave the demo customer's list alone. */
+export async function signInNewCustomer(page: Page): Promise<void> {
+  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
+  await signUpAndSignIn(page, {
+    first_name: 'عميل',
+    last_name: 'الطلبات',
+    email: `customer${n}@example.sa`,
+    phone: `05${n}`,
+    city: 'الرياض',
+    state: 'الرياض',
+    address: 'حي الياسمين، شارع الأمير',
+    password: 'secret12',
+  });
+}
+
 /** A button of the tab bar, by its label. */
 export function tab(page: Page, label: string) {
   return page.locator('ion-tab-button', { hasText: label });

@@ -42,6 +42,20 @@ export function wizardButton(shown: Locator, label: string): Locator {
   return shown.locator('ion-footer ion-button', { hasText: label });
 }
 
+/** One of the wizard's selects, by its form control name. */
+export const select = (shown: Locator, control: string): Locator =>
+  shown.locator(`ion-select[formcontrolname="${control}"]`);
+
+/** The row of one of the wizard's searchable choices, by its label. */
+export const choiceRow = (shown: Locator, label: string): Locator => shown.locator('.choice', { hasText: label });
+
+/** Taps Continue once the step lets it be tapped. */
+export async function next(shown: Locator): Promise<void> {
+  const button = wizardButton(shown, 'متابعة');
+  await expect(button).not.toHaveAttribute('disabled', '');
+  await button.click();
+}
+
 /** Picks an option of one of the wizard's selects (each opens as an action sheet). */
 export async function pick(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
@@ -65,9 +79,14 @@ export async function pickDay(page: Page, shown: Locator, day: Date): Promise<vo
   await shown.locator('app-date-picker ion-input').click();
   const calendar = page.locator('ion-modal.calendar-modal');
   await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
+  const title = calendar.locator('.month-title');
   const month = new Date();
   while (month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear()) {
-    await calendar.locator('ion-button[aria-label="الشهر التالي"]').click();
+    const shownMonth = await title.textContent();
+    // Ionic hands the host's aria-label to the inner button, so the host no longer carries it.
+    await calendar.locator('[aria-label="الشهر التالي"]').click();
+    // The day buttons are reused for the new month: a tap before it is drawn lands on another day.
+    await expect(title).not.toHaveText(shownMonth ?? '');
     month.setMonth(month.getMonth() + 1, 1);
   }
   await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
@@ -83,3 +102,38 @@ export function nextWeekday(weekday: number, after = new Date()): Date {
 
 export const ymd = (day: Date): string =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** A small JPEG drawn in the browser, so the journeys carry no picture files of their own. */
+export async function jpeg(page: Page, label: string): Promise<Buffer> {
+  const base64 = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#5b8f8c';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#fff';
+    context.font = 'bold 48px sans-serif';
+    context.fillText(text, 40, 140);
+    return canvas.toDataURL('image/jpeg', 0.5).split(',')[1];
+  }, label);
+  return Buffer.from(base64, 'base64');
+}
+
+/** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
+export async function fillCar(page: Page, shown: Locator): Promise<void> {
+  await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');
+  await choose(page, choiceRow(shown, 'الماركة'), 'تويوتا');
+  await pick(page, select(shown, 'sub_brand_id'), 'كامري');
+  await pick(page, select(shown, 'model_id'), 'جي إل');
+  await pick(page, select(shown, 'manufacturing_year'), '2020');
+}
+
+/** Books the tenth of next month, or the eleventh when the tenth is a Friday (no slots then); gives it as "YYYY-MM-DD". */
+export async function pickDate(page: Page, shown: Locator): Promise<string> {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  if (day.getDay() === 5) day.setDate(11);
+  await pickDay(page, shown, day);
+  return ymd(day);
+}

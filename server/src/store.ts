@@ -267,6 +267,8 @@ function sqliteStore(db: Database.Database): Store {
     billing_address: profile.billing_address,
   });
 
+  const carsOf = (userId: number) => q.carsOf.all(userId).map((r) => JSON.parse(r.car) as SavedCarRecord);
+
   const userById = (id: number) => {
     const row = q.userById.get(id);
     return row && toUser(row);
@@ -300,14 +302,13 @@ function sqliteStore(db: Database.Database): Store {
       q.addToken.run(digest(token), userId);
       return token;
     },
-    carsOf: (userId) => q.carsOf.all(userId).map((r) => JSON.parse(r.car) as SavedCarRecord),
+    carsOf,
     placeOrder: db.transaction((userId: number, order: NewOrder) => {
       const paymentKey = randomBytes(16).toString('hex');
       const orderNumber = q.nextOrderNumber.get()?.next ?? 1;
       insertOrder(q.addOrder, userId, orderNumber, { ...order, is_paid: 0, reports: [] }, paymentKey);
       // The car of an order joins the customer's saved cars, for the next order.
-      const cars = q.carsOf.all(userId).map((r) => JSON.parse(r.car) as SavedCarRecord);
-      if (!cars.some((car) => sameCar(car, order.car))) q.addCar.run(userId, JSON.stringify(order.car));
+      if (!carsOf(userId).some((car) => sameCar(car, order.car))) q.addCar.run(userId, JSON.stringify(order.car));
       return { order: toOrder(q.order.get(orderNumber) as OrderRow), paymentKey };
     }),
     ordersOf: (userId) => q.ordersOf.all(userId).map(toOrder),

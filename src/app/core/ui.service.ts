@@ -99,7 +99,7 @@ export class UiService {
     return overlay;
   }
 
-  /** No overlay of ours is up: the kit's removal takes whichever is top-most, as before. */
+  /** No overlay of ours is up: the kit removes whichever one is top-most. */
   private async dismissTopMost(): Promise<void> {
     try {
       const removed = await this.loadingController.dismiss();

@@ -12,7 +12,6 @@ import {
   AccountRequest,
   AccountRequestSender,
   AccountRequestServices,
-  sendAccountRequest,
 } from './account-request';
 
 const record = { access_token: 'tok-1', name: 'سارة' } as UserRecord;
@@ -35,6 +34,10 @@ function setUp() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** One request from a screen of its own, so that nothing else is outstanding. */
+const sendAccountRequest = (services: AccountRequestServices, request: AccountRequest) =>
+  new AccountRequestSender(services).send(request);
 
 describe('an account request', () => {
   // An accepted status with nothing to sign in with must not read as a success.

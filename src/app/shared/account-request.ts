@@ -28,11 +28,6 @@ export interface AccountRequestServices {
   logger: Pick<LoggerService, 'error' | 'warn'>;
 }
 
-/** Shows the overlay, sends, and judges the answer; resolves once the request has been sent. */
-export async function sendAccountRequest(services: AccountRequestServices, request: AccountRequest): Promise<void> {
-  await startAccountRequest(services, request);
-}
-
 /**
  * Sends a screen's account requests one at a time: a second tap, or the keyboard's Go key, while a
  * request is still outstanding sends nothing. The overlay alone cannot stop it, since two taps a few

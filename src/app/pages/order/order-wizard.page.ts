@@ -13,6 +13,7 @@ import type {
   AttachedImage,
   BackendAnswer,
   LookupItem,
+  OrderRequest,
   PaymentMethod,
   SavedCarRecord,
   ServiceDescription,
@@ -127,6 +128,7 @@ export class OrderWizardPage implements OnInit {
   // Appointment.
   readonly timeSlots = signal<string[]>([]);
   readonly datePickerObj = appointmentPickerSettings(new Date());
+  private slotLookup!: SlotLookup;
 
   // Extra services.
   readonly additionalMojaz = signal(false);
@@ -384,9 +386,13 @@ export class OrderWizardPage implements OnInit {
   }
 
   // Appointment.
+  checkSlots(): void {
+    this.slotLookup.check();
+  }
+
   /** Every change of the branch or the day asks for the free slots. */
   private listenForSlots(): void {
-    const slotLookup = new SlotLookup({
+    this.slotLookup = new SlotLookup({
       booking: this.bookingForm,
       serviceType: () => this.serviceType,
       timeSlots: this.timeSlots,
@@ -398,15 +404,23 @@ export class OrderWizardPage implements OnInit {
     const { branch_id, appointment_date } = this.bookingForm.controls;
     merge(branch_id.valueChanges, appointment_date.valueChanges)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => slotLookup.check());
+      .subscribe(() => this.checkSlots());
   }
 
   checkPricing(): Promise<void> {
     return this.checkout.checkPricing();
   }
 
+  checkReadyToPay(): void {
+    this.checkout.checkReadyToPay();
+  }
+
   getPaymentPage(): Promise<void> {
     return this.checkout.getPaymentPage();
+  }
+
+  payment(url: unknown, order: OrderRequest): Promise<void> {
+    return this.checkout.payment(url, order);
   }
 
   goToOrders(): void {

@@ -33,9 +33,11 @@ export class PaymentPage implements OnInit, OnDestroy {
   url: unknown = '';
   order_data: OrderRequest | null = null;
 
+  orderData: OrderRequest | null = null;
   protected readonly payTapsUrl = signal<SafeResourceUrl | null>(null);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('paymentIframe');
 
+  private listening = false;
   private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
@@ -46,7 +48,8 @@ export class PaymentPage implements OnInit, OnDestroy {
       await this.ui.loadingDismiss();
       return;
     }
-    if (this.order_data?.payment_method !== 'credit_card') {
+    this.orderData = this.order_data;
+    if (this.orderData?.payment_method !== 'credit_card') {
       await this.ui.loadingDismiss();
       this.close('success');
       return;
@@ -59,7 +62,7 @@ export class PaymentPage implements OnInit, OnDestroy {
       return;
     }
     this.payTapsUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(this.url));
-    window.addEventListener('message', this.onMessage);
+    this.eventListen();
     // Not cancelled by a close: the overlay must go even when the outcome came first.
     setTimeout(() => void this.ui.loadingDismiss(), PAGE_LOAD_MS);
   }
@@ -71,7 +74,14 @@ export class PaymentPage implements OnInit, OnDestroy {
     clearTimeout(this.closeTimer);
   }
 
-  private removeListener(): void {
+  eventListen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener('message', this.onMessage);
+  }
+
+  removeListener(): void {
+    this.listening = false;
     window.removeEventListener('message', this.onMessage);
   }
 

@@ -19,6 +19,7 @@ import { isRecord, listOf, valueText } from '../../core/values';
 import { ContentPage } from '../content/content.page';
 import { OrderWizardPage } from '../order/order-wizard.page';
 import {
+  DEFAULT_SERVICE_ICON,
   INSURANCE_ID,
   INSURANCE_TERMS_SLUG,
   ROAD_HELP_ID,
@@ -27,8 +28,6 @@ import {
   loadBuiltIn,
   wizardServiceId,
 } from './service-kinds';
-
-export const DEFAULT_SERVICE_ICON = '/assets/icon/services/srv_check.svg';
 
 const DISMISS: ModalResult = 'dismiss';
 

@@ -6,6 +6,9 @@ import type { BackendAnswer, ServiceDescription, ServiceType } from '../../core/
 type BuiltInLoader =
   'getEstimateService' | 'getMojazService' | 'getRoadHelpService' | 'getInsuranceService' | 'getVIPService';
 
+/** Shown for a service whose record names no icon of its own. */
+export const DEFAULT_SERVICE_ICON = '/assets/icon/services/srv_check.svg';
+
 /** A catalogue entry whose description the app carries itself. */
 export interface BuiltInService {
   loader: BuiltInLoader;

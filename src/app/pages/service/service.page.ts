@@ -6,9 +6,8 @@ import { LoggerService } from '../../core/logger.service';
 import type { BackendAnswer, ServiceSummary } from '../../core/models';
 import { UiService } from '../../core/ui.service';
 import { isRecord, listOf, valueText } from '../../core/values';
+import { DEFAULT_SERVICE_ICON } from '../service-detail/service-kinds';
 import { servicePreview } from './service-preview';
-
-const DEFAULT_ICON = '/assets/icon/services/srv_check.svg';
 
 interface ServiceCard {
   id: ServiceSummary['id'];
@@ -38,7 +37,7 @@ export class ServicePage {
         id: item['id'] as ServiceSummary['id'],
         name: valueText(item['name']),
         preview: servicePreview(item['description']),
-        icon: valueText(item['icon']) || DEFAULT_ICON,
+        icon: valueText(item['icon']) || DEFAULT_SERVICE_ICON,
       })),
   );
 

@@ -1,0 +1,74 @@
+// Order bodies as the app sends them, for the back end's tests and for the journeys that place an
+// order without the wizard. Plain data, so that either test runner can load it.
+const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
+
+/** An inspection at the centre, paid in cash, in the general key set as the app sends it. */
+export const checkOrder = {
+  class_id: 1,
+  brand_id: 1,
+  sub_brand_id: 11,
+  service_id: 21,
+  manufacturing_year: 2020,
+  model_id: 101,
+  branch_id: 2,
+  service_type: 'check',
+  total_cost: 150,
+  appointment_date: '2030-01-07',
+  appointment_time: '09:30',
+  service_location: 'indoor',
+  service_sub_type: '',
+  customer_location: null,
+  car_serial_number: '',
+  car_plate_number: '',
+  accident_number: '',
+  car_status: null,
+  payment_method: 'cash',
+  accident_images: [],
+  insurance_document_available: null,
+  insurance_ratio: 100,
+  addetional_services_ids: '4',
+};
+
+/** A Mojaz order: no appointment step, so no branch, and the phone's date and time. */
+export const mojazOrder = {
+  ...checkOrder,
+  class_id: 2,
+  sub_brand_id: 14,
+  model_id: '',
+  manufacturing_year: 2021,
+  service_id: 5,
+  branch_id: '',
+  service_type: 'other',
+  total_cost: 100,
+  appointment_time: '9:5',
+  car_serial_number: 'SN123456',
+  car_plate_number: 'أ ب ج 1234',
+  addetional_services_ids: null,
+};
+
+/** An order for government bodies and companies, in the vip key set. */
+export const vipOrder = {
+  class_id: 3,
+  brand_id: 5,
+  sub_brand_id: 51,
+  service_id: 11,
+  manufacturing_year: 2019,
+  model_id: 511,
+  branch_id: 1,
+  service_type: 'vip',
+  total_cost: 420,
+  appointment_date: '2030-01-08',
+  appointment_time: '12:00',
+  service_location: 'indoor',
+  plate_num: 'ر س ع 4321',
+  vehicle_condition: 'damaged',
+  user_after_accident: 0,
+  car_key: 1,
+  car_notes: '',
+  payment_method: 'credit_card',
+  form_copy: jpeg,
+  accident_report: jpeg,
+  transfer_letter: jpeg,
+  vehicle_photos: [jpeg, jpeg],
+  other_files: [],
+};
