@@ -1,7 +1,7 @@
 import { expect, open, screen, test } from './support/fixtures';
 
 test.describe('the first screen', () => {
-  test('downloads compressed scripts, WOFF2 faces and WebP slides, and no overlay code', async ({ page }) => {
+  test('downloads compressed scripts, WOFF2 faces and WebP slides, and no overlay or camera code', async ({ page }) => {
     const responses: { path: string; encoding?: string; cache?: string; size: Promise<number> }[] = [];
     page.on('response', (res) => {
       const headers = res.headers();
@@ -36,11 +36,20 @@ test.describe('the first screen', () => {
     expect(fonts.every((p) => p.endsWith('.woff2'))).toBe(true);
     // The preloaded face is the one the headings use: fetched once, not again when drawn.
     expect(fonts.filter((p) => p.endsWith('/Cairo-Bold-arabic.woff2'))).toHaveLength(1);
+    // Its text is Arabic: the Arabic faces draw its spaces too, so no Latin face is fetched.
+    expect(fonts.filter((p) => !p.endsWith('-arabic.woff2'))).toEqual([]);
 
     expect(await page.evaluate(() => ['ion-modal', 'ion-popover'].filter((tag) => customElements.get(tag)))).toEqual(
       [],
     );
-    // The camera's web elements come after the first screen, not never.
-    await page.waitForFunction(() => customElements.get('pwa-camera-modal') !== undefined);
+    // The camera's web elements come with the first picture taken.
+    expect(await page.evaluate(() => customElements.get('pwa-camera-modal'))).toBeUndefined();
+
+    // The start page lists the home tab's scripts, each of them served.
+    const listed = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
+    );
+    expect(listed.length).toBeGreaterThan(0);
+    for (const path of listed) expect(paths, path).toContain(path);
   });
 });

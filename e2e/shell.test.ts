@@ -64,12 +64,12 @@ test.describe('the app shell', () => {
       .getByText('خدماتنا')
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Cairo');
-    // The weight the heading is drawn in is loaded, Latin letters included, and every weight the
-    // theme declares loads on demand (Chromium only fetches a weight once something uses it).
+    // The weight the heading is drawn in is loaded, and every weight the theme declares loads on
+    // demand, Latin letters included (Chromium only fetches a face once some text needs it).
     const drawn = await screen(page)
       .getByText('خدماتنا')
       .evaluate((el) => getComputedStyle(el).fontWeight);
-    expect(await page.evaluate((weight) => document.fonts.check(`${weight} 16px Cairo`, 'Aa ب'), drawn)).toBe(true);
+    expect(await page.evaluate((weight) => document.fonts.check(`${weight} 16px Cairo`, 'خدماتنا'), drawn)).toBe(true);
     const loaded = await page.evaluate(async () => {
       const weights = [200, 300, 400, 600, 700, 900];
       const faces = await Promise.all(weights.map((w) => document.fonts.load(`${w} 16px Cairo`, 'Aa ب')));

@@ -1,7 +1,9 @@
 // Small helpers shared by the scripts.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { addFirstScreenHints } from './first-screen-hints.mjs';
 
 /** Runs a command with inherited output; resolves with its exit code. */
 export function run(command, args, env = {}) {
@@ -33,9 +35,35 @@ export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
  */
 export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
-/** Builds the app with the given extra arguments; resolves with the exit code. */
-export function ngBuild(args = []) {
-  return run(npx, ['ng', 'build', ...args], BUILD_ENV);
+/**
+ * Builds the app with the given extra arguments, then lists the first screen's scripts in its start
+ * page; resolves with the exit code.
+ */
+export async function ngBuild(args = []) {
+  const built = await run(npx, ['ng', 'build', '--stats-json', ...args.filter((a) => a !== '--stats-json')], BUILD_ENV);
+  if (built !== 0) return built;
+  try {
+    addFirstScreenHints(outputPath(args));
+    return 0;
+  } catch (failure) {
+    console.error(String(failure));
+    return 1;
+  }
+}
+
+/** Where `ng build` with these arguments writes: its `--output-path`, or the configuration's. */
+export function outputPath(args) {
+  const option = (name) => {
+    const at = args.findIndex((a) => a === name || a.startsWith(`${name}=`));
+    if (at < 0) return undefined;
+    return args[at].includes('=') ? args[at].slice(name.length + 1) : args[at + 1];
+  };
+  const given = option('--output-path');
+  if (given) return given;
+  const workspace = JSON.parse(readFileSync('angular.json', 'utf8'));
+  const build = Object.values(workspace.projects)[0].architect.build;
+  const configuration = option('--configuration') ?? option('-c') ?? build.defaultConfiguration;
+  return build.configurations?.[configuration]?.outputPath ?? build.options.outputPath;
 }
 
 /**

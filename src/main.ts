@@ -12,11 +12,4 @@ if (['', '/tabs', '/tabs/home'].includes(location.pathname.replace(/\/+$/, '')))
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .then(
-    // The camera's web elements are needed only once a photo is taken, so they load after the first screen.
-    () =>
-      import('./app/core/phone-web-elements')
-        .then((elements) => elements.definePhoneWebElements())
-        .catch((failure: unknown) => console.error('[pelmora] The camera elements could not load', String(failure))),
-    (failure: unknown) => console.error('[pelmora] The app could not start', String(failure)),
-  );
+  .catch((failure: unknown) => console.error('[pelmora] The app could not start', String(failure)));

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 
 export type PictureSource = 'photos' | 'camera';
 
@@ -22,8 +23,31 @@ export function pictureRequest(source: PictureSource): PictureRequest {
  */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('camera plugin', {
   providedIn: 'root',
-  factory: () => ({ getPhoto: (options) => Camera.getPhoto(options) }),
+  factory: () => ({
+    getPhoto: async (options) => {
+      await definePhoneWebElementsOnce();
+      return Camera.getPhoto(options);
+    },
+  }),
 });
+
+let phoneWebElements: Promise<void> | undefined;
+
+/**
+ * In the browser the plugin draws its camera with web elements, loaded with the first picture rather
+ * than with the app. Without them it falls back to picking a file, so a failed load is only noted.
+ */
+function definePhoneWebElementsOnce(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve();
+  phoneWebElements ??= import('./phone-web-elements').then(
+    (elements) => elements.definePhoneWebElements(),
+    (failure: unknown) => {
+      phoneWebElements = undefined;
+      console.error('[pelmora] The camera elements could not load', String(failure));
+    },
+  );
+  return phoneWebElements;
+}
 
 /**
  * The phone's camera and photo library. The plugin's single-picture call always encodes a JPEG picture,

@@ -9,12 +9,12 @@ export const CAMERA_SHEET_LABELS: Record<string, string> = {
 const CAMERA_SHEET = 'PWA-CAMERA-MODAL-INSTANCE';
 
 /**
- * In the browser the camera plugin draws its camera with these web elements. Defined once at start-up;
- * each camera sheet gets the Arabic labels as it is added to the page.
+ * In the browser the camera plugin draws its camera with these web elements. Defined once, before the
+ * first picture; each camera sheet gets the Arabic labels as it is added to the page.
  */
-export function definePhoneWebElements(): void {
-  void defineCustomElements(window);
+export async function definePhoneWebElements(): Promise<void> {
   watchCameraSheets(document.body);
+  await defineCustomElements(window);
 }
 
 export function watchCameraSheets(parent: HTMLElement): MutationObserver {

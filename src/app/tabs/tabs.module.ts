@@ -4,13 +4,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { TabFrame } from './tab-frame.component';
 import { TabsPage } from './tabs.page';
 import { tabsRoutes } from './tabs.routes';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [RouterModule.forChild(tabsRoutes), IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [RouterModule.forChild(tabsRoutes), TabFrame, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPageModule {}

@@ -1,7 +1,6 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ApiService } from '../../core/api.service';
@@ -22,6 +21,8 @@ export class HomePage implements ViewDidEnter {
   private readonly apiService = inject(ApiService);
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
+  private destroyed = false;
 
   protected readonly services: CatalogueEntry[] = buildCatalogue();
   protected readonly columnSize = columnSize;
@@ -45,8 +46,6 @@ export class HomePage implements ViewDidEnter {
     centerInsufficientSlides: true,
     centeredSlidesBounds: true,
     pagination: false,
-    // The element comes without modules; automatic advance is the only one the carousels use.
-    modules: [Autoplay],
   };
 
   readonly certSlider: SwiperOptions = {
@@ -59,14 +58,15 @@ export class HomePage implements ViewDidEnter {
     centerInsufficientSlides: true,
     centeredSlidesBounds: true,
     pagination: false,
-    // The element comes without modules; automatic advance is the only one the carousels use.
-    modules: [Autoplay],
   };
 
   private readonly topSlider = viewChild.required<ElementRef<SwiperElement>>('topSlider');
-  private readonly certSliderRef = viewChild.required<ElementRef<SwiperElement>>('certSlider');
+  private readonly certSliderRef = viewChild<ElementRef<SwiperElement>>('certSlider');
+  /** The certificates, below the fold, are drawn once the first slide is on the screen. */
+  readonly certificatesShown = signal(false);
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // Nothing on the screen waits for the articles; a failure is only noted.
     this.apiService.getArticles().subscribe({
       next: (answer) => this.articles.set(listOf<ArticleRecord>(answer?.data)),
@@ -77,12 +77,36 @@ export class HomePage implements ViewDidEnter {
   private slidersStarted = false;
 
   // Started once the page is in the document and laid out: measured any earlier, Swiper places a
-  // right-to-left track off screen.
+  // right-to-left track off screen. Its code and the certificates' pictures load only once the first
+  // slide is drawn, so that they do not compete with the first screen; until then the stylesheet lays
+  // the slides out as Swiper will.
   ionViewDidEnter(): void {
     if (this.slidersStarted) return;
     this.slidersStarted = true;
-    startSwiper(this.topSlider().nativeElement, this.sliderOpts);
-    startSwiper(this.certSliderRef().nativeElement, this.certSlider);
+    const top = this.topSlider().nativeElement;
+    void afterDrawn(top.querySelector('img')).then(() => this.startSliders(top));
+  }
+
+  private async startSliders(top: SwiperElement): Promise<void> {
+    this.certificatesShown.set(true);
+    let modules: SwiperOptions['modules'];
+    try {
+      modules = await loadSwiper();
+    } catch (failure: unknown) {
+      // The pictures stay as they were first laid out.
+      this.logger.error('Could not load the carousels', failure);
+      return;
+    }
+    // Left while the code was on its way: nothing to start.
+    if (this.destroyed) return;
+    startSwiper(top, { ...this.sliderOpts, modules });
+    afterNextRender(
+      () => {
+        const certificates = this.certSliderRef()?.nativeElement;
+        if (certificates) startSwiper(certificates, { ...this.certSlider, modules });
+      },
+      { injector: this.injector },
+    );
   }
 
   goToService(serviceId: number, subServices: boolean): void {
@@ -92,6 +116,35 @@ export class HomePage implements ViewDidEnter {
   goToAbout(): void {
     void this.navController.navigateForward('/tabs/about');
   }
+}
+
+/** Resolves after the picture has loaded (or failed to) and a frame has been drawn with it. */
+function afterDrawn(picture: HTMLImageElement | null): Promise<void> {
+  const loaded =
+    !picture || picture.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        });
+  return loaded.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}
+
+let swiperModules: Promise<SwiperOptions['modules']> | undefined;
+
+/** Defines the carousel elements once; automatic advance is the only module the carousels use. */
+function loadSwiper(): Promise<SwiperOptions['modules']> {
+  swiperModules ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
+    ([element, modules]) => {
+      element.register();
+      return [modules.Autoplay];
+    },
+    (failure: unknown) => {
+      swiperModules = undefined;
+      throw failure;
+    },
+  );
+  return swiperModules;
 }
 
 function startSwiper(element: SwiperElement, options: SwiperOptions): void {
