@@ -52,4 +52,65 @@ test.describe('the first screen', () => {
     expect(listed.length).toBeGreaterThan(0);
     for (const path of listed) expect(paths, path).toContain(path);
   });
+
+  test('stands in with the header and first slide where the app draws them, until the app has drawn them', async ({
+    page,
+  }) => {
+    // The start-up script is held back, so that the stand-in is all there is.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // Its load event waits for the held script.
+    await page.goto('/tabs/home', { waitUntil: 'commit' });
+    const standIn = page.locator('#first-screen');
+    await expect(standIn.locator('.slide img')).toBeVisible();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#first-screen img')].every((i) => i.complete),
+    );
+    const box = async (selector: string) => page.locator(selector).first().boundingBox();
+    const before = { bar: await box('#first-screen .bar'), logo: await box('#first-screen .bar img') };
+    const slideBefore = await box('#first-screen .slide');
+
+    release();
+    await expect(standIn).toHaveCount(0);
+    const home = screen(page);
+    const after = {
+      bar: await home.locator('ion-toolbar').boundingBox(),
+      logo: await home.locator('.logo').boundingBox(),
+    };
+    expect(before).toEqual(after);
+    // The carousel starts meanwhile and moves its track, but the centred slide keeps its place.
+    await expect(home.locator('.top-slider swiper-slide.swiper-slide-active')).toHaveCount(1);
+    const slideAfter = await home.locator('.top-slider swiper-slide.swiper-slide-active .slide-card').boundingBox();
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(slideAfter![key]).toBeCloseTo(slideBefore![key], 0);
+  });
+
+  test('nothing on the home tab moves while it is drawn and its carousels start', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await open(page, '/tabs/home');
+    await expect(screen(page).locator('.cert-slider swiper-slide.swiper-slide-active')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    const total = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
+    );
+    expect(total).toBeLessThan(0.01);
+  });
+
+  test('opened elsewhere, the start page shows no stand-in and fetches nothing for the home tab', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+    await open(page, '/tabs/orders');
+    expect(await page.locator('#first-screen').count()).toBe(0);
+    expect(requested.filter((p) => p.startsWith('/assets/slider/'))).toEqual([]);
+  });
 });

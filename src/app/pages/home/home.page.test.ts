@@ -54,7 +54,8 @@ describe('HomePage', () => {
     );
   });
 
-  it('draws the certificates only once the first slide has been drawn', async () => {
+  it("draws the certificates, and removes the start page's stand-in, only once the first slide has been drawn", async () => {
+    const standIn = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'first-screen' }));
     const { fixture, el, http } = await render();
     http.expectOne('/api/getArticles?page=1').flush({ status: 200, data: [] });
     const firstSlide = el.querySelector<HTMLImageElement>('.top-slider img')!;
@@ -65,9 +66,11 @@ describe('HomePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await fixture.whenStable();
     expect(el.querySelectorAll('.cert-slider img')).toHaveLength(0);
+    expect(standIn.isConnected).toBe(true);
 
     loaded = true;
     firstSlide.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(standIn.isConnected).toBe(false));
     await vi.waitFor(() => expect(fixture.componentInstance.certificatesShown()).toBe(true));
     await fixture.whenStable();
     // Looping reorders the slides in the DOM, so compare the set of pictures.

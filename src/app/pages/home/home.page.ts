@@ -84,22 +84,36 @@ export class HomePage implements ViewDidEnter {
     if (this.slidersStarted) return;
     this.slidersStarted = true;
     const top = this.topSlider().nativeElement;
-    void afterDrawn(top.querySelector('img')).then(() => this.startSliders(top));
+    // Fetched and run now, while the phone is busy drawing anyway; started once the first slide is on
+    // the screen.
+    loadSwiper().catch(() => undefined);
+    void afterDrawn(top.querySelector('img')).then(() => {
+      // The start page's stand-in for this screen has done its part.
+      document.getElementById('first-screen')?.remove();
+      return this.startSliders(top);
+    });
   }
 
   private async startSliders(top: SwiperElement): Promise<void> {
-    this.certificatesShown.set(true);
-    let modules: SwiperOptions['modules'];
+    let swiper: SwiperCode;
     try {
-      modules = await loadSwiper();
+      swiper = await loadSwiper();
     } catch (failure: unknown) {
-      // The pictures stay as they were first laid out.
+      // The pictures stay as they were first laid out, and the certificates come without a carousel.
       this.logger.error('Could not load the carousels', failure);
+      this.certificatesShown.set(true);
       return;
     }
+    // The code has run in a task of its own; the top carousel starts in the next, and the certificates
+    // are drawn and started in the one after, so that no single task holds the phone up.
+    await new Promise((resolve) => setTimeout(resolve));
     // Left while the code was on its way: nothing to start.
     if (this.destroyed) return;
+    swiper.register();
+    const { modules } = swiper;
     startSwiper(top, { ...this.sliderOpts, modules });
+    // Drawn once defined, a carousel is started in the same task, before the phone draws it empty.
+    this.certificatesShown.set(true);
     afterNextRender(
       () => {
         const certificates = this.certSliderRef()?.nativeElement;
@@ -130,21 +144,23 @@ function afterDrawn(picture: HTMLImageElement | null): Promise<void> {
   return loaded.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 }
 
-let swiperModules: Promise<SwiperOptions['modules']> | undefined;
+interface SwiperCode {
+  register(): void;
+  modules: SwiperOptions['modules'];
+}
 
-/** Defines the carousel elements once; automatic advance is the only module the carousels use. */
-function loadSwiper(): Promise<SwiperOptions['modules']> {
-  swiperModules ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
-    ([element, modules]) => {
-      element.register();
-      return [modules.Autoplay];
-    },
+let swiperCode: Promise<SwiperCode> | undefined;
+
+/** The carousel elements' code, loaded once; automatic advance is the only module the carousels use. */
+function loadSwiper(): Promise<SwiperCode> {
+  swiperCode ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
+    ([element, modules]) => ({ register: element.register, modules: [modules.Autoplay] }),
     (failure: unknown) => {
-      swiperModules = undefined;
+      swiperCode = undefined;
       throw failure;
     },
   );
-  return swiperModules;
+  return swiperCode;
 }
 
 function startSwiper(element: SwiperElement, options: SwiperOptions): void {
