@@ -7,9 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { register } from 'swiper/element';
 
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+
+register();
 
 @NgModule({
   declarations: [HomePage],

@@ -52,9 +52,13 @@ describe('HomePage', () => {
     expect(new Set(slidePictures)).toEqual(
       new Set(['/assets/slider/slide1.jpg', '/assets/slider/slide2.jpg', '/assets/slider/slide3.jpg']),
     );
+    // Looping reorders the slides in the DOM, so compare the set of pictures.
+    expect([...el.querySelectorAll('.cert-slider img')].map((i) => i.getAttribute('src')).sort()).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `/assets/certificates/cert_${n}.png`),
+    );
   });
 
-  it("draws the certificates, and removes the start page's stand-in, only once the first slide has been drawn", async () => {
+  it("removes the start page's stand-in once the first slide has been drawn", async () => {
     const standIn = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'first-screen' }));
     const { fixture, el, http } = await render();
     http.expectOne('/api/getArticles?page=1').flush({ status: 200, data: [] });
@@ -64,19 +68,11 @@ describe('HomePage', () => {
 
     fixture.componentInstance.ionViewDidEnter();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await fixture.whenStable();
-    expect(el.querySelectorAll('.cert-slider img')).toHaveLength(0);
     expect(standIn.isConnected).toBe(true);
 
     loaded = true;
     firstSlide.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(standIn.isConnected).toBe(false));
-    await vi.waitFor(() => expect(fixture.componentInstance.certificatesShown()).toBe(true));
-    await fixture.whenStable();
-    // Looping reorders the slides in the DOM, so compare the set of pictures.
-    expect([...el.querySelectorAll('.cert-slider img')].map((i) => i.getAttribute('src')).sort()).toEqual(
-      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `/assets/certificates/cert_${n}.png`),
-    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 import { ApiService } from '../../core/api.service';
@@ -21,8 +22,6 @@ export class HomePage implements ViewDidEnter {
   private readonly apiService = inject(ApiService);
   private readonly navController = inject(NavController);
   private readonly logger = inject(LoggerService);
-  private readonly injector = inject(Injector);
-  private destroyed = false;
 
   protected readonly services: CatalogueEntry[] = buildCatalogue();
   protected readonly columnSize = columnSize;
@@ -46,6 +45,8 @@ export class HomePage implements ViewDidEnter {
     centerInsufficientSlides: true,
     centeredSlidesBounds: true,
     pagination: false,
+    // The element comes without modules; automatic advance is the only one the carousels use.
+    modules: [Autoplay],
   };
 
   readonly certSlider: SwiperOptions = {
@@ -58,15 +59,14 @@ export class HomePage implements ViewDidEnter {
     centerInsufficientSlides: true,
     centeredSlidesBounds: true,
     pagination: false,
+    // The element comes without modules; automatic advance is the only one the carousels use.
+    modules: [Autoplay],
   };
 
   private readonly topSlider = viewChild.required<ElementRef<SwiperElement>>('topSlider');
-  private readonly certSliderRef = viewChild<ElementRef<SwiperElement>>('certSlider');
-  /** The certificates, below the fold, are drawn once the first slide is on the screen. */
-  readonly certificatesShown = signal(false);
+  private readonly certSliderRef = viewChild.required<ElementRef<SwiperElement>>('certSlider');
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // Nothing on the screen waits for the articles; a failure is only noted.
     this.apiService.getArticles().subscribe({
       next: (answer) => this.articles.set(listOf<ArticleRecord>(answer?.data)),
@@ -77,50 +77,15 @@ export class HomePage implements ViewDidEnter {
   private slidersStarted = false;
 
   // Started once the page is in the document and laid out: measured any earlier, Swiper places a
-  // right-to-left track off screen. Its code and the certificates' pictures load only once the first
-  // slide is drawn, so that they do not compete with the first screen; until then the stylesheet lays
-  // the slides out as Swiper will.
+  // right-to-left track off screen.
   ionViewDidEnter(): void {
     if (this.slidersStarted) return;
     this.slidersStarted = true;
     const top = this.topSlider().nativeElement;
-    // Fetched and run now, while the phone is busy drawing anyway; started once the first slide is on
-    // the screen.
-    loadSwiper().catch(() => undefined);
-    void afterDrawn(top.querySelector('img')).then(() => {
-      // The start page's stand-in for this screen has done its part.
-      document.getElementById('first-screen')?.remove();
-      return this.startSliders(top);
-    });
-  }
-
-  private async startSliders(top: SwiperElement): Promise<void> {
-    let swiper: SwiperCode;
-    try {
-      swiper = await loadSwiper();
-    } catch (failure: unknown) {
-      // The pictures stay as they were first laid out, and the certificates come without a carousel.
-      this.logger.error('Could not load the carousels', failure);
-      this.certificatesShown.set(true);
-      return;
-    }
-    // The code has run in a task of its own; the top carousel starts in the next, and the certificates
-    // are drawn and started in the one after, so that no single task holds the phone up.
-    await new Promise((resolve) => setTimeout(resolve));
-    // Left while the code was on its way: nothing to start.
-    if (this.destroyed) return;
-    swiper.register();
-    const { modules } = swiper;
-    startSwiper(top, { ...this.sliderOpts, modules });
-    // Drawn once defined, a carousel is started in the same task, before the phone draws it empty.
-    this.certificatesShown.set(true);
-    afterNextRender(
-      () => {
-        const certificates = this.certSliderRef()?.nativeElement;
-        if (certificates) startSwiper(certificates, { ...this.certSlider, modules });
-      },
-      { injector: this.injector },
-    );
+    // The start page's stand-in for this screen goes once the first slide is on the screen in its place.
+    void afterDrawn(top.querySelector('img')).then(() => document.getElementById('first-screen')?.remove());
+    startSwiper(top, this.sliderOpts);
+    startSwiper(this.certSliderRef().nativeElement, this.certSlider);
   }
 
   goToService(serviceId: number, subServices: boolean): void {
@@ -142,25 +107,6 @@ function afterDrawn(picture: HTMLImageElement | null): Promise<void> {
           picture.addEventListener('error', () => resolve(), { once: true });
         });
   return loaded.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-}
-
-interface SwiperCode {
-  register(): void;
-  modules: SwiperOptions['modules'];
-}
-
-let swiperCode: Promise<SwiperCode> | undefined;
-
-/** The carousel elements' code, loaded once; automatic advance is the only module the carousels use. */
-function loadSwiper(): Promise<SwiperCode> {
-  swiperCode ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
-    ([element, modules]) => ({ register: element.register, modules: [modules.Autoplay] }),
-    (failure: unknown) => {
-      swiperCode = undefined;
-      throw failure;
-    },
-  );
-  return swiperCode;
 }
 
 function startSwiper(element: SwiperElement, options: SwiperOptions): void {
