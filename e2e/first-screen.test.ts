@@ -114,3 +114,16 @@ test.describe('the first screen', () => {
     expect(requested.filter((p) => p.startsWith('/assets/slider/'))).toEqual([]);
   });
 });
+
+test.describe('the first screen on an iPhone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('has no stand-in, as Ionic draws the iOS look there', async ({ page }) => {
+    await page.goto('/tabs/home', { waitUntil: 'domcontentloaded' });
+    expect(await page.locator('#first-screen').count()).toBe(0);
+    await expect(screen(page).getByText('خدماتنا')).toBeVisible();
+  });
+});
