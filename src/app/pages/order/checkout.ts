@@ -88,7 +88,7 @@ export class OrderCheckout {
 
   /** Resolves once the overlay is up and the query is on its way; the answer is handled when it comes. */
   async checkPricing(): Promise<void> {
-    await this.ui.textLoading(PRICING_TEXT);
+    const overlay = await this.ui.textLoading(PRICING_TEXT);
     const query = buildPriceQuery(orderInputs(this.host));
     this.apiService.calculateCheckServicePrice(query).subscribe({
       next: (answer) => {
@@ -96,17 +96,17 @@ export class OrderCheckout {
         if (price) {
           this.host.priceData.set(price);
           setTimeout(() => {
-            void this.ui.loadingDismiss();
+            void this.ui.loadingDismiss(overlay);
             this.checkReadyToPay();
           }, PRICE_SETTLE_MS);
           return;
         }
-        void this.ui.loadingDismiss();
+        void this.ui.loadingDismiss(overlay);
         void this.ui.simpleToast(NO_PRICE_TEXT, 3000, 'danger');
         this.checkReadyToPay();
       },
       error: (failure: unknown) => {
-        void this.ui.loadingDismiss();
+        void this.ui.loadingDismiss(overlay);
         this.logger.error('Could not get the price', failure);
         this.checkReadyToPay();
       },
@@ -133,7 +133,7 @@ export class OrderCheckout {
     if (this.ordering || totalCost === null) return;
     this.ordering = true;
     try {
-      await this.ui.simpleLoading();
+      const overlay = await this.ui.simpleLoading();
       const paymentMethod = host.paymentMethod();
       const order = buildOrderRequest(orderInputs(host), {
         carID: host.carID(),
@@ -147,7 +147,7 @@ export class OrderCheckout {
         now: new Date(),
       });
       const answer = await this.send(order);
-      await this.ui.loadingDismiss();
+      await this.ui.loadingDismiss(overlay);
       if (answer === FAILED) {
         void this.ui.simpleToast(ORDER_FAILED_TEXT[paymentMethod], 3000, 'danger');
         return;

@@ -43,20 +43,20 @@ export class PaymentPage implements OnInit, OnDestroy {
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   async ngOnInit(): Promise<void> {
-    await this.ui.simpleLoading();
+    const overlay = await this.ui.simpleLoading();
     if (this.closed) {
-      await this.ui.loadingDismiss();
+      await this.ui.loadingDismiss(overlay);
       return;
     }
     this.orderData = this.order_data;
     if (this.orderData?.payment_method !== 'credit_card') {
-      await this.ui.loadingDismiss();
+      await this.ui.loadingDismiss(overlay);
       this.close('success');
       return;
     }
     // The address comes from the back end; the frame may load a web page, never script or inline data.
     if (typeof this.url !== 'string' || !isWebAddress(this.url)) {
-      await this.ui.loadingDismiss();
+      await this.ui.loadingDismiss(overlay);
       void this.ui.simpleToast(PAYMENT_FAILED_TEXT, 2000, 'danger');
       this.close('failed');
       return;
@@ -64,7 +64,7 @@ export class PaymentPage implements OnInit, OnDestroy {
     this.payTapsUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(this.url));
     this.eventListen();
     // Not cancelled by a close: the overlay must go even when the outcome came first.
-    setTimeout(() => void this.ui.loadingDismiss(), PAGE_LOAD_MS);
+    setTimeout(() => void this.ui.loadingDismiss(overlay), PAGE_LOAD_MS);
   }
 
   ngOnDestroy(): void {
