@@ -138,15 +138,8 @@ INSERT INTO orders (order_number, user_id, service_type, service_name, status, c
 VALUES (@order_number, @user_id, @service_type, @service_name, @status, @car, @appointment_date,
   @last_update_date, @total_cost, @is_paid, @payment_method, @has_reports, @extras, @payment_key_digest)`;
 
-interface UserRow {
+interface UserRow extends ProfileData {
   id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  city: string;
-  state: string;
-  billing_address: string;
   password_hash: string;
 }
 
