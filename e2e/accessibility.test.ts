@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, field, open, screen, signIn, signInNewCustomer, tab, test, toast } from './support/fixtures';
-import { choiceRow, choose, fillCar, next, openWizard, pick, select } from './support/wizard';
+import { answerGovernmentCar, choiceRow, choose, fillCar, next, openWizard, pick, select } from './support/wizard';
 
 /**
  * What the app's own settings decide and the check lets stand, each with its reason. Nothing else
@@ -213,10 +213,7 @@ test.describe('accessibility', () => {
     const shown = await openWizard(page, 100);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
     await fillCar(page, shown);
-    await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
-    await pick(page, select(shown, 'car_status'), 'تالفة');
-    await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
-    await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+    await answerGovernmentCar(page, shown, 'تالفة');
     await expectAccessible(page, 'wizard, car step of a government body order');
     await next(shown);
 

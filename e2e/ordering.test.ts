@@ -1,7 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signInNewCustomer, tab, test, toast } from './support/fixtures';
-import { fillCar, jpeg, next, openWizard, pick, pickDate, select, strip, ymd } from './support/wizard';
+import {
+  answerGovernmentCar,
+  fillCar,
+  jpeg,
+  next,
+  openWizard,
+  pick,
+  pickDate,
+  select,
+  strip,
+  ymd,
+} from './support/wizard';
 
 const GENERAL_KEYS = [
   'class_id',
@@ -325,10 +336,7 @@ test.describe('ordering', () => {
     await expect(strip(shown)).toHaveText(['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير']);
     await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
     await fillCar(page, shown);
-    await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
-    await pick(page, select(shown, 'car_status'), 'تالفة');
-    await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
-    await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+    await answerGovernmentCar(page, shown, 'تالفة');
     await next(shown);
 
     for (const [target, label] of [

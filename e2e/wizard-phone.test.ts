@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, shot, signIn, test, toast } from './support/fixtures';
-import { currentStep, jpeg, nextWeekday, openWizard, pick, pickDay, wizardButton, ymd } from './support/wizard';
+import {
+  answerGovernmentCar,
+  currentStep,
+  jpeg,
+  nextWeekday,
+  openWizard,
+  pick,
+  pickDay,
+  wizardButton,
+  ymd,
+} from './support/wizard';
 
 const GRANTED = { latitude: 24.7743, longitude: 46.7386 };
 
@@ -12,10 +22,7 @@ async function passCarStep(page: Page, shown: Locator, vip = false): Promise<voi
   await pick(page, shown.locator('ion-select[placeholder="اختر سيارتك"]'), 'تويوتا - كورولا - 2018 (سيارة خاصة)');
   if (vip) {
     await pick(page, shown.locator('ion-select[formcontrolname="service_sub_type"]'), 'أمانة منطقة الرياض');
-    await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
-    await pick(page, shown.locator('ion-select[formcontrolname="car_status"]'), 'السيارة تعمل');
-    await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
-    await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+    await answerGovernmentCar(page, shown, 'السيارة تعمل');
   }
   await wizardButton(shown, 'متابعة').click();
 }

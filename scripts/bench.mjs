@@ -10,6 +10,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { staticClosure } from './first-screen-hints.mjs';
 import { ngBuild, waitForServer } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8190);
@@ -31,7 +32,8 @@ const chromeFlags = [
   '--disable-sync',
 ];
 
-const built = await ngBuild(['--stats-json']);
+// Every build writes the chunk record that the sizes below are read from.
+const built = await ngBuild();
 if (built !== 0) process.exit(built);
 
 const sizes = bundleSizes(join(outDir, 'stats.json'), join(outDir, 'browser'));
@@ -103,16 +105,7 @@ async function measure(address) {
  */
 function bundleSizes(statsFile, browserDir) {
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
-  const closure = (roots) => {
-    const seen = new Set();
-    const visit = (file) => {
-      if (seen.has(file) || !outputs[file]) return;
-      seen.add(file);
-      for (const dep of outputs[file].imports ?? []) if (dep.kind === 'import-statement') visit(dep.path);
-    };
-    roots.forEach(visit);
-    return seen;
-  };
+  const closure = (roots) => staticClosure(outputs, roots);
   const outputFor = (name) => Object.keys(outputs).find((file) => file.endsWith(name));
   const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const named = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => outputFor(m[1]));

@@ -10,25 +10,27 @@ export const FIRST_SCREEN_MODULES = ['src/app/tabs/tabs.module.ts', 'src/app/pag
 /** The empty list in the start page's inline script that the build fills. */
 export const HINTS_MARKER = /\/\*first-screen-scripts\*\/\s*\[\]/;
 
+/** Every output the given ones import statically, directly or not, the given ones included. */
+export function staticClosure(outputs, roots) {
+  const seen = new Set();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (seen.has(file) || !outputs[file]) continue;
+    seen.add(file);
+    for (const dep of outputs[file].imports ?? []) if (dep.kind === 'import-statement') pending.push(dep.path);
+  }
+  return seen;
+}
+
 /** Every chunk the given modules' chunks import statically, less what the start page already loads. */
 export function firstScreenChunks(outputs, modules = FIRST_SCREEN_MODULES) {
-  const closure = (roots) => {
-    const seen = new Set();
-    const pending = [...roots];
-    while (pending.length > 0) {
-      const file = pending.pop();
-      if (seen.has(file) || !outputs[file]) continue;
-      seen.add(file);
-      for (const dep of outputs[file].imports ?? []) if (dep.kind === 'import-statement') pending.push(dep.path);
-    }
-    return seen;
-  };
   const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts');
-  const initial = closure(main ? [main] : []);
+  const initial = staticClosure(outputs, main ? [main] : []);
   const roots = Object.keys(outputs).filter(
     (file) => file.endsWith('.js') && Object.keys(outputs[file].inputs ?? {}).some((input) => modules.includes(input)),
   );
-  return [...closure(roots)].filter((file) => !initial.has(file)).sort();
+  return [...staticClosure(outputs, roots)].filter((file) => !initial.has(file)).sort();
 }
 
 /** Replaces the start page's empty list with the chunk names; a page without the marker is left alone. */

@@ -129,6 +129,14 @@ export async function fillCar(page: Page, shown: Locator): Promise<void> {
   await pick(page, select(shown, 'manufacturing_year'), '2020');
 }
 
+/** A government order's own car questions: its plate, the car's state, nobody hurt, the keys at hand. */
+export async function answerGovernmentCar(page: Page, shown: Locator, status: string): Promise<void> {
+  await shown.locator('[formcontrolname="car_plate_number"] input').fill('ر س ع 555');
+  await pick(page, select(shown, 'car_status'), status);
+  await shown.locator('[formcontrolname="user_after_accident"] ion-radio', { hasText: 'لا' }).click();
+  await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
+}
+
 /** Books the tenth of next month, or the eleventh when the tenth is a Friday (no slots then); gives it as "YYYY-MM-DD". */
 export async function pickDate(page: Page, shown: Locator): Promise<string> {
   const now = new Date();

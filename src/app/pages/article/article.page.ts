@@ -34,9 +34,9 @@ export class ArticlePage {
   }
 
   private async load(): Promise<void> {
-    await this.ui.simpleLoading();
+    const overlay = await this.ui.simpleLoading();
     // Not ended with the screen: the overlay it was shown behind must still go.
-    const removeOverlay = () => setTimeout(() => void this.ui.loadingDismiss(), OVERLAY_LINGER_MS);
+    const removeOverlay = () => setTimeout(() => void this.ui.loadingDismiss(overlay), OVERLAY_LINGER_MS);
     this.apiService.getArticle(this.articleID).subscribe({
       next: (answer) => {
         removeOverlay();

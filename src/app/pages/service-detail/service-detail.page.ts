@@ -179,17 +179,17 @@ export class ServiceDetailPage {
   }
 
   private async loadFromBackend(): Promise<void> {
-    await this.ui.simpleLoading();
+    const overlay = await this.ui.simpleLoading();
     this.apiService.getCheckServiceDetails(this.serviceID).subscribe({
       next: (answer) => {
         // The status is not judged: whatever `data` holds is shown.
         this.serviceData.set(answer ?? {});
         this.serviceType.set('check');
-        void this.ui.loadingDismiss();
+        void this.ui.loadingDismiss(overlay);
       },
       error: (failure: unknown) => {
         this.logger.error('Could not load the service description', failure);
-        void this.ui.loadingDismiss();
+        void this.ui.loadingDismiss(overlay);
       },
     });
   }

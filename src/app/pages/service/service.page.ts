@@ -50,16 +50,16 @@ export class ServicePage {
   }
 
   private async load(): Promise<void> {
-    await this.ui.simpleLoading();
+    const overlay = await this.ui.simpleLoading();
     this.apiService.getCheckServices().subscribe({
       next: (answer) => {
         // The status is not judged; an answer without a list shows an empty body.
         this.serviceData.set(answer ?? {});
-        void this.ui.loadingDismiss();
+        void this.ui.loadingDismiss(overlay);
       },
       error: (failure: unknown) => {
         this.logger.error('Could not load the inspection services', failure);
-        void this.ui.loadingDismiss();
+        void this.ui.loadingDismiss(overlay);
       },
     });
   }

@@ -12,6 +12,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { valueText } from '../../core/values';
+
 /** Any record offered for choice; the control writes `selected` into the caller's own items. */
 export type SelectableItem = object & { selected?: boolean };
 
@@ -21,8 +23,7 @@ export function labelAt(item: unknown, path: string): string {
   for (const key of path.split('.')) {
     value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
   }
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
+  return valueText(value);
 }
 
 /**

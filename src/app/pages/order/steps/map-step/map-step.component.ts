@@ -1,13 +1,9 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { locate } from 'ionicons/icons';
 
 import { MapViewComponent } from '../../../../shared/map-view/map-view.component';
 import type { OrderWizardPage } from '../../order-wizard.page';
-
-addIcons({ locate });
 
 /**
  * The place of an inspection at the customer's place: the centre of the map, under a marker fixed in its

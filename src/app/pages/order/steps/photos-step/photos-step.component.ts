@@ -2,13 +2,9 @@ import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { add, close } from 'ionicons/icons';
 
 import { type PickTarget, type PictureFields, type RemovalKind, canAddTo } from '../../attached-images';
 import type { OrderWizardPage } from '../../order-wizard.page';
-
-addIcons({ add, close });
 
 interface Slot<F extends keyof PictureFields> {
   label: string;
