@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { npx, run, waitForServer } from './run.mjs';
+import { ngBuild, waitForServer } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8191);
 const origin = `http://localhost:${port}`;
@@ -28,7 +28,7 @@ const TARGETS = [
 ];
 
 if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const built = await run(npx, ['ng', 'build']);
+  const built = await ngBuild();
   if (built !== 0) process.exit(built);
 }
 

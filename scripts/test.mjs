@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILD_ENV, dropPackagedNodeLink, npx, run } from './run.mjs';
+import { dropPackagedNodeLink, npx, run } from './run.mjs';
 
 dropPackagedNodeLink();
 
@@ -18,7 +18,7 @@ const stages = [
   ['unit', npx, ['ng', 'test', '--watch=false']],
   ['server', npx, ['vitest', 'run', '--config', 'server/vitest.config.ts']],
   ['native', npx, ['vitest', 'run', '--config', 'vitest-native.config.ts']],
-  ['build', npx, ['ng', 'build'], BUILD_ENV],
+  ['build', process.execPath, ['scripts/build.mjs']],
   ['e2e', npx, ['playwright', 'test']],
 ];
 

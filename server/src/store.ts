@@ -138,15 +138,8 @@ INSERT INTO orders (order_number, user_id, service_type, service_name, status, c
 VALUES (@order_number, @user_id, @service_type, @service_name, @status, @car, @appointment_date,
   @last_update_date, @total_cost, @is_paid, @payment_method, @has_reports, @extras, @payment_key_digest)`;
 
-interface UserRow {
+interface UserRow extends ProfileData {
   id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  city: string;
-  state: string;
-  billing_address: string;
   password_hash: string;
 }
 
@@ -167,6 +160,18 @@ interface OrderRow {
 }
 
 const toUser = ({ password_hash, ...row }: UserRow): StoredUser => ({ ...row, passwordHash: password_hash });
+
+/** A profile's columns; e-mails are unique whatever their case, so each is also kept lowercased. */
+const userRow = (profile: ProfileData) => ({
+  first_name: profile.first_name,
+  last_name: profile.last_name,
+  email: profile.email,
+  email_key: profile.email.toLowerCase(),
+  phone: profile.phone,
+  city: profile.city,
+  state: profile.state,
+  billing_address: profile.billing_address,
+});
 
 const sameCar = (a: SavedCarRecord, b: SavedCarRecord) =>
   a.class_id === b.class_id &&
@@ -255,17 +260,6 @@ function sqliteStore(db: Database.Database): Store {
     if (emailOwner && emailOwner.id !== selfId) return 'email';
     return null;
   };
-
-  const userRow = (profile: ProfileData) => ({
-    first_name: profile.first_name,
-    last_name: profile.last_name,
-    email: profile.email,
-    email_key: profile.email.toLowerCase(),
-    phone: profile.phone,
-    city: profile.city,
-    state: profile.state,
-    billing_address: profile.billing_address,
-  });
 
   const carsOf = (userId: number) => q.carsOf.all(userId).map((r) => JSON.parse(r.car) as SavedCarRecord);
 
@@ -360,11 +354,9 @@ function insertOrder(
 }
 
 function seed(db: Database.Database, demoPassword: string): void {
-  const { lastInsertRowid } = db.prepare(INSERT_USER).run({
-    ...demoCustomer,
-    email_key: demoCustomer.email.toLowerCase(),
-    password_hash: hashPasswordSync(demoPassword),
-  });
+  const { lastInsertRowid } = db
+    .prepare(INSERT_USER)
+    .run({ ...userRow(demoCustomer), password_hash: hashPasswordSync(demoPassword) });
   const demoId = Number(lastInsertRowid);
   const addCar = db.prepare<[number, string]>('INSERT INTO cars (user_id, car) VALUES (?, ?)');
   for (const car of demoCars) addCar.run(demoId, JSON.stringify(describeSeedCar(car)));

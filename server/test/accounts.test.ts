@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from '../src/store';
-import { DEMO_PASSWORD, DEMO_PHONE, demoToken, get, newCustomer, postForm, server, signUp } from './helpers';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  demoRecord,
+  demoToken,
+  get,
+  newCustomer,
+  postForm,
+  server,
+  signUp,
+} from './helpers';
 
 const USER_KEYS = [
   'access_token',
@@ -163,14 +173,13 @@ describe('profile change', () => {
     await signUp(app);
     const token = await demoToken(app);
     expect((await postForm(app, 'editProfile', fields, token)).json().status).not.toBe(200);
-    const signIn = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
-    expect(signIn.data.first_name).toBe('محمد');
+    expect((await demoRecord(app)).first_name).toBe('محمد');
   });
 
   it('lets a customer keep their own phone and e-mail', async () => {
     const app = server();
     const token = await demoToken(app);
-    const { data } = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
+    const data = await demoRecord(app);
     const own = { ...data, address: data.billing_address, city: 'مكة المكرمة' };
     expect((await postForm(app, 'editProfile', own, token)).json()).toMatchObject({
       status: 200,
@@ -243,10 +252,9 @@ describe('phone numbers as typed on a phone', () => {
     const app = server();
     await signUp(app);
     const token = await demoToken(app);
-    const { data } = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
+    const data = await demoRecord(app);
     const fields = { ...data, address: data.billing_address, phone };
     expect((await postForm(app, 'editProfile', fields, token)).json().status).toBe(status);
-    const again = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
-    expect(again.data.phone).toBe(kept);
+    expect((await demoRecord(app)).phone).toBe(kept);
   });
 });

@@ -7,6 +7,7 @@ import {
   checkOrder,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  demoRecord,
   demoToken,
   get,
   newCustomer,
@@ -49,10 +50,8 @@ describe('the data file', () => {
       payload: { key: payment.searchParams.get('key') },
     });
     const demo = await demoToken(first);
-    const { data: demoRecord } = (
-      await postForm(first, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })
-    ).json();
-    await postForm(first, 'editProfile', { ...demoRecord, address: demoRecord.billing_address, city: 'تبوك' }, demo);
+    const record = await demoRecord(first);
+    await postForm(first, 'editProfile', { ...record, address: record.billing_address, city: 'تبوك' }, demo);
     const before = { customer: await orderNumbers(first, customer), demo: await orderNumbers(first, demo) };
     await first.close();
 
@@ -68,8 +67,7 @@ describe('the data file', () => {
     expect((await get(second, 'getUserCarsData', { lang: 'ar' }, customer)).json().data).toHaveLength(1);
     const signIn = await postForm(second, 'login', { phone: newCustomer.phone, password: newCustomer.password });
     expect(signIn.json().status).toBe(200);
-    const demoAgain = await postForm(second, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD });
-    expect(demoAgain.json().data.city).toBe('تبوك');
+    expect((await demoRecord(second)).city).toBe('تبوك');
     expect((await postForm(second, 'login', { phone: DEMO_PHONE, password: 'another-password' })).json().status).toBe(
       401,
     );

@@ -78,9 +78,14 @@ export async function signUp(app: FastifyInstance, fields: Partial<typeof newCus
   return res.json().data as { access_token: string };
 }
 
-export async function demoToken(app: FastifyInstance): Promise<string> {
+/** The demo customer's user record, as a sign-in gives it; for reading back what is stored. */
+export async function demoRecord(app: FastifyInstance) {
   const res = await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD });
-  return res.json().data.access_token;
+  return res.json().data;
+}
+
+export async function demoToken(app: FastifyInstance): Promise<string> {
+  return (await demoRecord(app)).access_token;
 }
 
 export { checkOrder, mojazOrder, vipOrder } from './sample-orders';

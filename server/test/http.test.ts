@@ -7,6 +7,7 @@ import {
   checkOrder,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  demoRecord,
   demoToken,
   form,
   get,
@@ -180,8 +181,7 @@ describe('a form field over its limit', () => {
     expect(answer.data).toBeUndefined();
     const signUp = await postForm(app, 'login', { phone: newCustomer.phone, password: newCustomer.password });
     expect(signUp.json().status).not.toBe(200);
-    const { data } = (await postForm(app, 'login', { phone: DEMO_PHONE, password: DEMO_PASSWORD })).json();
-    expect(data.city).toBe('الرياض');
+    expect((await demoRecord(app)).city).toBe('الرياض');
   });
 
   it('leaves a long field that is not one of the form alone', async () => {
