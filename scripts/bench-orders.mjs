@@ -13,6 +13,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { checkOrder as order } from '../server/test/sample-orders.ts';
 import { waitForServer } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8192);
@@ -24,33 +25,6 @@ const pageSize = 5;
 
 const folder = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
 const dataFile = join(folder, 'bench.sqlite');
-
-// An inspection at the centre, paid in cash, as the app sends it.
-const order = {
-  class_id: 1,
-  brand_id: 1,
-  sub_brand_id: 11,
-  service_id: 21,
-  manufacturing_year: 2020,
-  model_id: 101,
-  branch_id: 2,
-  service_type: 'check',
-  total_cost: 150,
-  appointment_date: '2030-01-07',
-  appointment_time: '09:30',
-  service_location: 'indoor',
-  service_sub_type: '',
-  customer_location: null,
-  car_serial_number: '',
-  car_plate_number: '',
-  accident_number: '',
-  car_status: null,
-  payment_method: 'cash',
-  accident_images: [],
-  insurance_document_available: null,
-  insurance_ratio: 100,
-  addetional_services_ids: '4',
-};
 
 try {
   const token = await withServer(async () => {
