@@ -1,7 +1,7 @@
 // The data of one back end, in an SQLite file (or in memory, for tests). A new file is seeded once;
 // an existing one is opened as it was left, so accounts, sign-ins and orders outlive a restart.
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -58,6 +58,8 @@ export type TakenBy = 'phone' | 'email';
 export type Taken = TakenBy | null;
 
 export interface Store {
+  /** The folder of the orders' pictures: `orders/<order number>/` in it holds an order's files. */
+  readonly picturesFolder: string;
   userById(id: number): StoredUser | undefined;
   /** The account of a canonical phone; the oldest one where a phone is shared (see `usersByPhone`). */
   userByPhone(phone: string): StoredUser | undefined;
@@ -207,12 +209,23 @@ export class DataFileError extends Error {
   }
 }
 
+function writable(path: string): boolean {
+  try {
+    accessSync(path, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function problemOf(file: string, err: unknown): DataFileError {
   if (err instanceof DataFileError) return err;
   const { code, message } = err as { code?: string; message?: string };
   const reasons: Record<string, string> = {
     SQLITE_READONLY_DIRECTORY: `its folder ${dirname(file)} is read-only (SQLite keeps its -wal and -shm files there)`,
-    SQLITE_CANTOPEN: `it cannot be opened or created in ${dirname(file)}`,
+    SQLITE_CANTOPEN: writable(dirname(file))
+      ? `it cannot be opened or created in ${dirname(file)}`
+      : `its folder ${dirname(file)} is read-only`,
     SQLITE_NOTADB: 'it is not an SQLite data file',
     EACCES: `${(err as { path?: string }).path ?? dirname(file)} is not writable`,
     EROFS: `${dirname(file)} is on a read-only file system`,
@@ -460,6 +473,7 @@ function sqliteStore(db: Database.Database, picturesRoot: string, temporaryPictu
   });
 
   return {
+    picturesFolder: picturesRoot,
     userById,
     userByPhone: (phone) => {
       const row = q.usersByPhone.get(phone);
