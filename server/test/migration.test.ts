@@ -27,7 +27,9 @@ function firstSchemaFile() {
 }
 
 function readRows(db: Database.Database): Record<string, Record<string, unknown>[]> {
-  return Object.fromEntries(TABLES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]));
+  return Object.fromEntries(
+    TABLES.map((t) => [t, db.prepare<[], Record<string, unknown>>(`SELECT * FROM ${t} ORDER BY rowid`).all()]),
+  );
 }
 
 function open(file: string) {
@@ -94,7 +96,7 @@ describe('a data file of the first schema', () => {
       expect(answer.status).toBe(200);
       expect(answer.data.email).toBe(email);
       const orders = (await get(app, 'myOrders', { page: '1' }, answer.data.access_token)).json();
-      expect(orders.total_pages).toBe({ 2: 1, 3: 1, 4: 1 }[id] ?? 0);
+      expect(orders.total_pages).toBe(id <= 4 ? 1 : 0);
       await app.close();
     },
   );
