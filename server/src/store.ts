@@ -392,7 +392,7 @@ function sqliteStore(db: Database.Database, picturesRoot: string, temporaryPictu
     userByToken: db.prepare<[string], UserRow>(
       'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.digest = ?',
     ),
-    phoneOwners: db.prepare<[string], { id: number; phone: string }>('SELECT id, phone FROM users WHERE phone = ?'),
+    phoneOwners: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?'),
     emailOwner: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email_key = ?'),
     addUser: db.prepare(INSERT_USER),
     updateUser: db.prepare(
