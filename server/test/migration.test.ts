@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
+import { createStore, DataFileError } from '../src/store';
 import { get, newCustomer, postForm } from './helpers';
 
 // Made by the first schema: the seed (demo password "demo-pass-1"), five customers whose phones were
@@ -134,5 +135,17 @@ describe('a data file of the first schema', () => {
     expect(again.notices.filter((line) => line.includes('0595021261'))).toEqual([]);
     expect((await signIn(again.app, '0577000111', 'secret-b')).status).toBe(200);
     await again.app.close();
+  });
+
+  it('is refused, untouched, when it says it is of a newer version than the server knows', () => {
+    const { file, rows } = firstSchemaFile();
+    const db = new Database(file);
+    db.pragma('user_version = 9');
+    db.close();
+    expect(() => createStore('another-password', file, () => undefined)).toThrow(DataFileError);
+    const after = new Database(file, { readonly: true });
+    expect(after.pragma('user_version', { simple: true })).toBe(9);
+    expect(readRows(after)).toEqual(rows);
+    after.close();
   });
 });
