@@ -48,7 +48,7 @@ function stopBackEnd({ process: child }: BackEnd): Promise<void> {
 }
 
 function removeDataFile(): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(DATA_FILE + suffix, { force: true });
+  for (const suffix of ['', '-wal', '-shm', '.files']) rmSync(DATA_FILE + suffix, { recursive: true, force: true });
 }
 
 const customer = {

@@ -5,9 +5,9 @@ import { ngBuild, npx, run } from './run.mjs';
 
 const E2E_DATA_FILE = 'server/data/e2e.sqlite';
 
-/** Removes a data file with the journal files that SQLite keeps beside it. */
+/** Removes a data file with the journal files that SQLite keeps beside it and the orders' pictures. */
 function removeDataFile(file) {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  for (const suffix of ['', '-wal', '-shm', '.files']) rmSync(file + suffix, { recursive: true, force: true });
 }
 
 const built = await ngBuild(['--configuration', 'e2e']);

@@ -26,6 +26,8 @@ export interface ServerOptions {
   dataFile?: string;
   /** The data to serve, owned by the caller (tests hand one in to look inside); else opened from `dataFile`. */
   store?: Store;
+  /** Where the data file's notices for whoever runs the server go; the console's warnings by default. */
+  notice?: (line: string) => void;
 }
 
 /** Orders carry their photos as base64 text inside the JSON body. */
@@ -36,7 +38,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
   });
-  const store = options.store ?? createStore(options.demoPassword, options.dataFile);
+  const store = options.store ?? createStore(options.demoPassword, options.dataFile, options.notice);
   if (!options.store) app.addHook('onClose', async () => store.close());
 
   app.decorateRequest('auth', null);

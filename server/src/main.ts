@@ -2,10 +2,12 @@
 // 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DATA_FILE (the
 // SQLite file of the data, relative to the repository root), DEMO_PASSWORD, E2E_JOURNAL=1 (record
 // requests for end-to-end tests).
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { demoCustomer } from './seed';
+import { DataFileError } from './store';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
 const env = process.env;
@@ -24,16 +26,22 @@ const host = env.HOST || 'localhost';
 const demoPassword = env.DEMO_PASSWORD || 'pelmora123';
 const dataFile = resolve(repoRoot, env.DATA_FILE || 'server/data/pelmora.sqlite');
 const isNewFile = !existsSync(dataFile);
-mkdirSync(dirname(dataFile), { recursive: true });
 
-const app = buildServer({
-  demoPassword,
-  dataFile,
-  staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
-  journal: env.E2E_JOURNAL === '1',
-  // Warnings and errors only: request lines would carry the payment page's key.
-  logger: { level: 'warn' },
-});
+let app: FastifyInstance;
+try {
+  app = buildServer({
+    demoPassword,
+    dataFile,
+    staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
+    journal: env.E2E_JOURNAL === '1',
+    // Warnings and errors only: request lines would carry the payment page's key.
+    logger: { level: 'warn' },
+  });
+} catch (err) {
+  if (!(err instanceof DataFileError)) throw err;
+  console.error(`The data file ${err.file} (setting DATA_FILE) cannot be used: ${err.reason}.`);
+  process.exit(1);
+}
 
 app
   .listen({ port, host })

@@ -42,6 +42,9 @@ export const GENERAL_KEYS = [
   'addetional_services_ids',
 ];
 
+/** The general set's single photos, which the app leaves out when it has none. */
+const OPTIONAL_GENERAL_KEYS = ['car_document', 'accident_report'];
+
 export const VIP_KEYS = [
   ...LEADING_KEYS,
   'plate_num',
@@ -103,6 +106,8 @@ const VIP_RULES: Record<string, Rule> = {
 };
 
 export interface AcceptedOrder {
+  /** The fields of its key set, in the order and with the values that the customer sent. */
+  request: Record<string, unknown>;
   service_type: string;
   service_name: string;
   car: SavedCarRecord;
@@ -134,7 +139,12 @@ export function checkOrder(order: Order): Checked<AcceptedOrder> {
   const priced = quote(order);
   if (!priced.ok) return priced;
 
+  // Keys of no set are left out: they were never checked, and the order has no use for them.
+  const known = new Set([...keys, ...(isVip ? [] : OPTIONAL_GENERAL_KEYS)]);
+  const request = Object.fromEntries(Object.entries(order).filter(([key]) => known.has(key)));
+
   return accept({
+    request,
     service_type: type,
     service_name: priced.value.serviceName,
     car,

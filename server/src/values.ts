@@ -22,18 +22,3 @@ export function isFilledText(value: unknown): value is string {
 export function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
-
-const ARABIC_INDIC_ZERO = 0x0660;
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-
-/**
- * A phone number as typed on a phone: Arabic keyboards give Arabic-Indic digits, and pasted numbers
- * bring spaces along. Both read as the plain digits that the account is kept under.
- */
-export function toPhone(text: string): string {
-  return text.trim().replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    const zero = code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
-    return String(code - zero);
-  });
-}

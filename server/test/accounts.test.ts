@@ -83,7 +83,7 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['minimum lengths exactly', { first_name: 'سعد', phone: '123456789', address: 'شارع 1' }],
+    ['minimum lengths exactly', { first_name: 'سعد', address: 'شارع 1' }],
     ['a password of six spaces', { password: '      ' }],
     ['an address of spaces', { address: '      ' }],
     ['an e-mail without a dot in its domain', { email: 'sara@localhost' }],

@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import type { ProfileData, UserRecord } from '../records';
 import type { Store, StoredUser } from '../store';
 import { checkProfile, checkSignUp, type ProfileFields } from '../validation';
-import { toPhone } from '../values';
+import { isSaudiMobile, NOT_A_MOBILE, readPhone } from '../phones';
 
 const SIGN_IN_FAILED = 'رقم الجوال أو كلمة المرور غير صحيحة';
 
@@ -34,6 +34,14 @@ const TAKEN = {
   email: refused(409, 'البريد الإلكتروني مسجل من قبل'),
 };
 
+/** The account that the password opens; accounts that share a phone each have their own password. */
+async function accountFor(accounts: StoredUser[], password: string): Promise<StoredUser | undefined> {
+  for (const account of accounts) {
+    if (await verifyPassword(password, account.passwordHash)) return account;
+  }
+  return undefined;
+}
+
 function signedIn(store: Store, user: StoredUser): UserRecord {
   return userRecord(user, store.signIn(user.id));
 }
@@ -42,10 +50,13 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
   app.post('/api/login', async (request) => {
     const { phone, password } = await readForm(request);
     if (!phone || !password) return refused(422, 'رقم الجوال وكلمة المرور مطلوبان');
-    const user = store.userByPhone(toPhone(phone));
-    if (!user || !(await verifyPassword(password, user.passwordHash))) {
-      return refused(401, SIGN_IN_FAILED);
-    }
+    const read = readPhone(phone);
+    const accounts = store.usersByPhone(read);
+    // A number that is no mobile one is refused as such, unless an account from before phones were
+    // judged still holds it.
+    if (accounts.length === 0 && !isSaudiMobile(read)) return refused(422, NOT_A_MOBILE);
+    const user = await accountFor(accounts, password);
+    if (!user) return refused(401, SIGN_IN_FAILED);
     return found(signedIn(store, user), 'تم تسجيل الدخول بنجاح');
   });
 

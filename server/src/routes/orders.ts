@@ -61,28 +61,34 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     if (!checked.ok) return checked.answer;
     const accepted = checked.value;
     const isCash = accepted.payment_method === 'cash';
-    const { order, paymentKey } = store.placeOrder(authOf(request).user.id, {
-      service_type: accepted.service_type,
-      service_name: accepted.service_name,
-      status: isCash ? ORDER_STATUS.booked : ORDER_STATUS.awaitingPayment,
-      car: accepted.car,
-      appointment_date: accepted.appointment_date,
-      last_update_date: today(),
-      total_cost: accepted.total_cost,
-      payment_method: accepted.payment_method,
-      extras: accepted.extras,
-    });
+    const pictures = await store.stagePictures(accepted.request);
+    const { order, paymentKey } = store.placeOrder(
+      authOf(request).user.id,
+      {
+        service_type: accepted.service_type,
+        service_name: accepted.service_name,
+        status: isCash ? ORDER_STATUS.booked : ORDER_STATUS.awaitingPayment,
+        car: accepted.car,
+        appointment_date: accepted.appointment_date,
+        last_update_date: today(),
+        total_cost: accepted.total_cost,
+        payment_method: accepted.payment_method,
+        extras: accepted.extras,
+      },
+      pictures,
+    );
     const message = isCash ? 'تم حجز الموعد بنجاح' : 'تم استلام الطلب';
     return found(paymentPageUrl(request, order.order_number, paymentKey), message);
   });
 
   app.get<{ Querystring: Query }>('/api/myOrders', { onRequest: requireUser(store) }, async (request) => {
-    const orders = store.ordersOf(authOf(request).user.id);
-    const total_pages = Math.ceil(orders.length / ORDERS_PAGE_SIZE);
+    const userId = authOf(request).user.id;
+    const total_pages = Math.ceil(store.orderCount(userId) / ORDERS_PAGE_SIZE);
     const page = toPage(request.query.page);
     if (page === null) return { ...refused(422, BAD_PAGE), data: [], total_pages };
-    const start = (page - 1) * ORDERS_PAGE_SIZE;
-    const data = orders.slice(start, start + ORDERS_PAGE_SIZE).map(listItem);
+    // A page past the last one is empty; no offset beyond it needs reading.
+    const data =
+      page > total_pages ? [] : store.ordersOf(userId, (page - 1) * ORDERS_PAGE_SIZE, ORDERS_PAGE_SIZE).map(listItem);
     return { ...found(data), total_pages };
   });
 
