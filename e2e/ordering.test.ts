@@ -146,6 +146,26 @@ async function halfTransparentPng(page: Page): Promise<PickedFile> {
   return { name: 'letter.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
+/** A 1×1 GIF that plays two frames for ever, red then blue. */
+function redThenBlueGif(): PickedFile {
+  const frame = (pixel: number) => [
+    ...[0x21, 0xf9, 0x04, 0x00, 0x0a, 0x00, 0x00, 0x00],
+    ...[0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0x00],
+    // One pixel of the given colour, LZW-coded with 2-bit codes: clear, the pixel, end.
+    ...[0x02, 0x02, 0x44 | (pixel << 3), 0x01, 0x00],
+  ];
+  const bytes = [
+    ...Buffer.from('GIF89a'),
+    ...[1, 0, 1, 0, 0x80, 0, 0],
+    ...[0xff, 0x00, 0x00, 0x00, 0x00, 0xff],
+    ...[0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00],
+    ...frame(0),
+    ...frame(1),
+    0x3b,
+  ];
+  return { name: 'form.gif', mimeType: 'image/gif', buffer: Buffer.from(bytes) };
+}
+
 /** The colours at the middle of the left and the right half of a picture given as a data address. */
 async function halves(page: Page, address: string): Promise<{ left: number[]; right: number[] }> {
   return page.evaluate(async (src) => {
@@ -431,9 +451,7 @@ test.describe('ordering', () => {
     expect(body.vehicle_photos).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)]);
   });
 
-  test('a PNG from the photo library reaches the back end as a JPEG, on white where it was see-through', async ({
-    page,
-  }) => {
+  test('a PNG and an animated GIF from the photo library reach the back end as JPEGs', async ({ page }) => {
     await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await toAccidentStep(page, shown);
@@ -442,18 +460,24 @@ test.describe('ordering', () => {
     await expect(shownLetter).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
     await expect.poll(() => shownLetter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
     await shot(page, 'order-accident-png');
-    await addPicture(page, shown, 'car_id', 'C');
+    await addPicture(page, shown, 'car_id', redThenBlueGif());
     await addPicture(page, shown, 'acc_report', 'R');
 
     const { body } = await bookFromAccidentStep(page, shown);
-    const letter = String(body.transfer_letter);
     const prefix = 'data:image/jpeg;base64,';
-    expect(letter.startsWith(prefix)).toBe(true);
-    expect([...Buffer.from(letter.slice(prefix.length), 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    const { left, right } = await halves(page, letter);
-    // JPEG at quality 50 shifts colours a little.
-    expect(left[0]).toBeGreaterThan(180);
-    expect(Math.max(left[1], left[2])).toBeLessThan(60);
-    expect(Math.min(...right.slice(0, 3))).toBeGreaterThan(240);
+    for (const key of ['transfer_letter', 'form_copy', 'accident_report']) {
+      const picture = String(body[key]);
+      expect(picture.startsWith(prefix), key).toBe(true);
+      expect([...Buffer.from(picture.slice(prefix.length), 'base64').subarray(0, 3)], key).toEqual([0xff, 0xd8, 0xff]);
+    }
+    // JPEG at quality 50 shifts colours a little. See-through parts come out white, not black.
+    const letter = await halves(page, String(body.transfer_letter));
+    expect(letter.left[0]).toBeGreaterThan(180);
+    expect(Math.max(letter.left[1], letter.left[2])).toBeLessThan(60);
+    expect(Math.min(...letter.right.slice(0, 3))).toBeGreaterThan(240);
+    // The animated picture is its first frame.
+    const form = await halves(page, String(body.form_copy));
+    expect(form.left[0]).toBeGreaterThan(180);
+    expect(form.left[2]).toBeLessThan(60);
   });
 });
