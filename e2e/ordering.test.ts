@@ -86,14 +86,96 @@ function clock(): [string, string] {
   return [ymd(now), `${now.getHours()}:${now.getMinutes()}`];
 }
 
-/** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
-async function addPicture(page: Page, shown: Locator, target: string, label: string): Promise<void> {
-  const file = await jpeg(page, label);
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * Adds a picture to a slot of the accident step through the photo library, offered as a file pick: a
+ * JPEG drawn with the label, or the given file.
+ */
+async function addPicture(page: Page, shown: Locator, target: string, picture: string | PickedFile): Promise<void> {
+  const file =
+    typeof picture === 'string'
+      ? { name: `${picture}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, picture) }
+      : picture;
   await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
-  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: file });
+  await (await chooser).setFiles(file);
   await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
+}
+
+/** A government body's car, from the opened wizard on to its accident step. */
+async function toAccidentStep(page: Page, shown: Locator): Promise<void> {
+  await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
+  await fillCar(page, shown);
+  await answerGovernmentCar(page, shown, 'تالفة');
+  await next(shown);
+}
+
+/** From a filled accident step through the appointment and the price to the booking; gives the order body. */
+async function bookFromAccidentStep(
+  page: Page,
+  shown: Locator,
+): Promise<{ body: Record<string, unknown>; date: string }> {
+  await next(shown);
+  const date = await pickDate(page, shown);
+  await clearJournal(page.request);
+  await next(shown);
+  await priced(page, shown, '300');
+  await payButton(shown, 'حجز').click();
+  await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
+  const [order] = await sent(page.request, 'getPaymentPageUrl');
+  return { body: order.body as Record<string, unknown>, date };
+}
+
+/** A 400×300 PNG drawn in the browser: its left half a solid red, its right half see-through. */
+async function halfTransparentPng(page: Page): Promise<PickedFile> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#d00000';
+    context.fillRect(0, 0, 200, 300);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'letter.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** A 1×1 GIF that plays two frames for ever, red then blue. */
+function redThenBlueGif(): PickedFile {
+  const frame = (pixel: number) => [
+    ...[0x21, 0xf9, 0x04, 0x00, 0x0a, 0x00, 0x00, 0x00],
+    ...[0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0x00],
+    // One pixel of the given colour, LZW-coded with 2-bit codes: clear, the pixel, end.
+    ...[0x02, 0x02, 0x44 | (pixel << 3), 0x01, 0x00],
+  ];
+  const bytes = [
+    ...Buffer.from('GIF89a'),
+    ...[1, 0, 1, 0, 0x80, 0, 0],
+    ...[0xff, 0x00, 0x00, 0x00, 0x00, 0xff],
+    ...[0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00],
+    ...frame(0),
+    ...frame(1),
+    0x3b,
+  ];
+  return { name: 'form.gif', mimeType: 'image/gif', buffer: Buffer.from(bytes) };
+}
+
+/** The colours at the middle of the left and the right half of a picture given as a data address. */
+async function halves(page: Page, address: string): Promise<{ left: number[]; right: number[] }> {
+  return page.evaluate(async (src) => {
+    const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const at = (x: number) => [...context.getImageData(x, bitmap.height / 2, 1, 1).data];
+    return { left: at(bitmap.width / 4), right: at((bitmap.width * 3) / 4) };
+  }, address);
 }
 
 const payButton = (shown: Locator, label: 'حجز' | 'الدفع') =>
@@ -334,10 +416,7 @@ test.describe('ordering', () => {
     await signInNewCustomer(page);
     const shown = await openWizard(page, 100);
     await expect(strip(shown)).toHaveText(['بيانات السيارة', 'بيانات الحادث', 'اختيار الموعد', 'المراجعة و التسعير']);
-    await pick(page, select(shown, 'service_sub_type'), 'وزارة النقل والخدمات اللوجستية');
-    await fillCar(page, shown);
-    await answerGovernmentCar(page, shown, 'تالفة');
-    await next(shown);
+    await toAccidentStep(page, shown);
 
     for (const [target, label] of [
       ['trans_letter', 'T'],
@@ -348,16 +427,7 @@ test.describe('ordering', () => {
       await addPicture(page, shown, target, label);
     }
     await shown.locator('ion-textarea textarea').fill('صدمة في الباب الأمامي');
-    await next(shown);
-    const date = await pickDate(page, shown);
-    await clearJournal(page.request);
-    await next(shown);
-    await priced(page, shown, '300');
-    await payButton(shown, 'حجز').click();
-    await expect(shown.locator('app-success-panel')).toContainText('تم حجز الخدمة بنجاح');
-
-    const [order] = await sent(page.request, 'getPaymentPageUrl');
-    const body = order.body as Record<string, unknown>;
+    const { body, date } = await bookFromAccidentStep(page, shown);
     expect(Object.keys(body)).toEqual(VIP_KEYS);
     expect(body).toMatchObject({
       service_id: 11,
@@ -379,5 +449,35 @@ test.describe('ordering', () => {
       expect(body[key]).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     }
     expect(body.vehicle_photos).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)]);
+  });
+
+  test('a PNG and an animated GIF from the photo library reach the back end as JPEGs', async ({ page }) => {
+    await signInNewCustomer(page);
+    const shown = await openWizard(page, 100);
+    await toAccidentStep(page, shown);
+    await addPicture(page, shown, 'trans_letter', await halfTransparentPng(page));
+    const shownLetter = shown.locator('[data-slot="trans_letter"] img');
+    await expect(shownLetter).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+    await expect.poll(() => shownLetter.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
+    await shot(page, 'order-accident-png');
+    await addPicture(page, shown, 'car_id', redThenBlueGif());
+    await addPicture(page, shown, 'acc_report', 'R');
+
+    const { body } = await bookFromAccidentStep(page, shown);
+    const prefix = 'data:image/jpeg;base64,';
+    for (const key of ['transfer_letter', 'form_copy', 'accident_report']) {
+      const picture = String(body[key]);
+      expect(picture.startsWith(prefix), key).toBe(true);
+      expect([...Buffer.from(picture.slice(prefix.length), 'base64').subarray(0, 3)], key).toEqual([0xff, 0xd8, 0xff]);
+    }
+    // JPEG at quality 50 shifts colours a little. See-through parts come out white, not black.
+    const letter = await halves(page, String(body.transfer_letter));
+    expect(letter.left[0]).toBeGreaterThan(180);
+    expect(Math.max(letter.left[1], letter.left[2])).toBeLessThan(60);
+    expect(Math.min(...letter.right.slice(0, 3))).toBeGreaterThan(240);
+    // The animated picture is its first frame.
+    const form = await halves(page, String(body.form_copy));
+    expect(form.left[0]).toBeGreaterThan(180);
+    expect(form.left[2]).toBeLessThan(60);
   });
 });

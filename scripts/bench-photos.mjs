@@ -2,7 +2,9 @@
 // takes its 13 pictures (three documents and two lists of five) of a 12-megapixel phone's size, and
 // while the step is drawn again with all of them. Builds the app, serves it with the local back end,
 // and drives the system's Chromium through the photo library's file pick. Goal: no task over 200 ms.
-// Settings: PORT (8191), CHROME_PATH (/usr/bin/chromium), BENCH_SKIP_BUILD (1 to use the last build).
+// Settings: PORT (8191), CHROME_PATH (/usr/bin/chromium), BENCH_SKIP_BUILD (1 to use the last build),
+// BENCH_SOURCE (jpeg; png for the same scenes as PNG files with a see-through band, which the app
+// re-encodes as JPEG).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,7 @@ const port = Number(process.env.PORT ?? 8191);
 const origin = `http://localhost:${port}`;
 const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const GOAL_MS = 200;
+const SOURCE = process.env.BENCH_SOURCE === 'png' ? 'png' : 'jpeg';
 // A 12-megapixel phone photo, 4:3.
 const WIDTH = 4032;
 const HEIGHT = 3024;
@@ -70,7 +73,7 @@ async function measure() {
     const photos = await makePhotos(page);
     const folder = mkdtempSync(join(tmpdir(), 'bench-photos-'));
     const files = photos.map((photo, index) => {
-      const file = join(folder, `photo-${index + 1}.jpg`);
+      const file = join(folder, `photo-${index + 1}.${SOURCE === 'png' ? 'png' : 'jpg'}`);
       writeFileSync(file, photo);
       return file;
     });
@@ -119,12 +122,20 @@ async function measure() {
     // Let the last tasks finish and be reported.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
     const tasks = await page.evaluate(() => window.__longTasks);
+    // What the step holds: each picture's type as its address names it, and its length.
+    const stored = await page.evaluate(() =>
+      [...document.querySelectorAll('app-photos-step img')].map((img) => {
+        const src = img.getAttribute('src');
+        return { type: src.slice('data:'.length, src.indexOf(';')), length: src.length };
+      }),
+    );
     return {
       photoBytes: photos.map((photo) => photo.length),
       tasks,
       longest: Math.max(0, ...tasks),
       blocking: tasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
       addMs,
+      stored,
     };
   } finally {
     await browser.close();
@@ -132,13 +143,16 @@ async function measure() {
   }
 }
 
-/** Thirteen different photo-like JPEGs at quality 50, each as large as a 12-megapixel phone takes. */
+/**
+ * Thirteen different photo-like pictures, each as large as a 12-megapixel phone takes: JPEGs at
+ * quality 50, or PNGs whose top band is see-through.
+ */
 async function makePhotos(page) {
   await page.goto(`${origin}/assets/icon/marker.svg`);
   const photos = [];
   for (let index = 0; index < TARGETS.length; index++) {
     const base64 = await page.evaluate(
-      async ([width, height, seed]) => {
+      async ([width, height, seed, source]) => {
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d');
         const gradient = context.createLinearGradient(0, 0, width, height);
@@ -161,13 +175,16 @@ async function makePhotos(page) {
           grain.data[i + 2] += noise;
         }
         context.putImageData(grain, 0, 0);
-        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.5 });
+        if (source === 'png') context.clearRect(0, 0, width, height / 5);
+        const blob = await canvas.convertToBlob(
+          source === 'png' ? { type: 'image/png' } : { type: 'image/jpeg', quality: 0.5 },
+        );
         const bytes = new Uint8Array(await blob.arrayBuffer());
         let binary = '';
         for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
         return btoa(binary);
       },
-      [WIDTH, HEIGHT, index],
+      [WIDTH, HEIGHT, index, SOURCE],
     );
     photos.push(Buffer.from(base64, 'base64'));
   }
@@ -200,15 +217,19 @@ async function reachAccidentStep(page) {
   await shown.locator('app-photos-step').waitFor();
 }
 
-function report({ photoBytes, tasks, longest, blocking, addMs }) {
+function report({ photoBytes, tasks, longest, blocking, addMs, stored }) {
   const mb = (bytes) => (bytes / 1e6).toFixed(1);
   const total = photoBytes.reduce((sum, bytes) => sum + bytes, 0);
   const base64 = Math.ceil(total / 3) * 4;
-  console.log(`\nphotos: ${photoBytes.length} of ${WIDTH}x${HEIGHT}, JPEG at quality 50`);
+  const kind = SOURCE === 'png' ? 'PNG with a see-through band' : 'JPEG at quality 50';
+  console.log(`\nphotos: ${photoBytes.length} of ${WIDTH}x${HEIGHT}, ${kind}`);
   console.log(
     `  each ${mb(Math.min(...photoBytes))}-${mb(Math.max(...photoBytes))} MB; all ${mb(total)} MB, ${mb(base64)} MB as Base64`,
   );
   console.log(`  adding all 13 through the file pick, each until drawn: ${addMs} ms of wall time`);
+  const types = [...new Set(stored.map((picture) => picture.type))].join(', ');
+  const held = stored.reduce((sum, picture) => sum + picture.length, 0);
+  console.log(`  held by the step: ${stored.length} pictures as ${types}, ${mb(held)} MB of text`);
   console.log(`tasks over 50 ms on the UI thread: ${tasks.length} [${tasks.map((t) => Math.round(t)).join(', ')}]`);
   console.log(
     `longest task: ${Math.round(longest)} ms (goal: none over ${GOAL_MS} ms) -> ${longest <= GOAL_MS ? 'met' : 'MISSED'}`,

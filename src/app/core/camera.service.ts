@@ -50,8 +50,9 @@ function definePhoneWebElementsOnce(): Promise<void> {
 }
 
 /**
- * The phone's camera and photo library. The plugin's single-picture call always encodes a JPEG picture,
- * so the request's encoding and media type need no option of their own there.
+ * The phone's camera and photo library. On the phone the plugin's single-picture call always encodes a
+ * JPEG picture, so the request's encoding and media type need no option of their own there; in the
+ * browser the library hands over the file as it is, so a picture's type is settled where it is attached.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {

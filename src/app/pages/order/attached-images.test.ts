@@ -4,7 +4,9 @@ import type { AttachedImage } from '../../core/models';
 import {
   PICTURE_LIST_LIMIT,
   type PictureFields,
+  attachedImage,
   canAddTo,
+  pictureType,
   pictureSourceSheet,
   removePicture,
   storePicture,
@@ -55,6 +57,71 @@ describe('storing a picture by its pick target', () => {
 
   it('builds the picture text from the camera data', () => {
     expect(toAttachedImage('/9j/4AAQ')).toBe('data:image/jpeg;base64,/9j/4AAQ');
+  });
+});
+
+/** Base64 text that begins with the given bytes, as a file of that type would. */
+const startingWith = (...heads: (string | number[])[]) =>
+  btoa(heads.map((head) => (typeof head === 'string' ? head : String.fromCharCode(...head))).join('') + 'rest of it');
+
+const JPEG = startingWith([0xff, 0xd8, 0xff, 0xe0]);
+const PNG = startingWith([0x89], 'PNG\r\n\x1a\n');
+const GIF = startingWith('GIF89a');
+
+describe('the type of a picked picture, by its first bytes', () => {
+  it.each([
+    ['a JPEG', JPEG, 'image/jpeg'],
+    ['a PNG', PNG, 'image/png'],
+    ['a GIF of 1989', GIF, 'image/gif'],
+    ['a GIF of 1987', startingWith('GIF87a'), 'image/gif'],
+    ['a WebP', startingWith('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 '), 'image/webp'],
+    ['a bitmap', startingWith('BM', [0x36, 0, 0, 0]), 'image/bmp'],
+    ['an AVIF', startingWith([0, 0, 0, 0x1c], 'ftypavif'), 'image/avif'],
+    ['a HEIC', startingWith([0, 0, 0, 0x18], 'ftypheic'), 'image/heic'],
+    ['a HEIF', startingWith([0, 0, 0, 0x18], 'ftypmif1'), 'image/heif'],
+    ['a video', startingWith([0, 0, 0, 0x18], 'ftypmp42'), null],
+    ['a PDF', startingWith('%PDF-1.7'), null],
+    ['a PNG cut short', startingWith([0x89], 'PN'), null],
+    ['text that is not Base64', 'not base64!', null],
+    ['nothing', '', null],
+  ])('%s is %s', (_, base64, type) => {
+    expect(pictureType(base64)).toBe(type);
+  });
+});
+
+describe('attaching a picked picture', () => {
+  const converted = (base64: string, type: string, quality: number) =>
+    Promise.resolve(`JPEG(${type},${quality},${base64.length})`);
+
+  it.each([
+    ['a JPEG', JPEG],
+    ['data of no known type, taken as the JPEG asked for', 'P1'],
+  ])('keeps %s as it came, without converting it', async (_, base64) => {
+    const convert = vi.fn(converted);
+    await expect(attachedImage(base64, 50, convert)).resolves.toBe(`data:image/jpeg;base64,${base64}`);
+    expect(convert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['PNG', PNG, 'image/png'],
+    ['GIF', GIF, 'image/gif'],
+  ])('re-encodes a %s as JPEG at the quality asked of the camera', async (_, base64, type) => {
+    const convert = vi.fn(converted);
+    await expect(attachedImage(base64, 50, convert)).resolves.toBe(
+      `data:image/jpeg;base64,JPEG(${type},50,${base64.length})`,
+    );
+    expect(convert).toHaveBeenCalledExactlyOnceWith(base64, type, 50);
+  });
+
+  it('names the real type where the browser has no converter', async () => {
+    await expect(attachedImage(PNG, 50, null)).resolves.toBe(`data:image/png;base64,${PNG}`);
+    await expect(attachedImage(JPEG, 50, null)).resolves.toBe(`data:image/jpeg;base64,${JPEG}`);
+  });
+
+  it('names the real type, and keeps the picture as it came, when the conversion fails', async () => {
+    const convert = vi.fn(() => Promise.reject(new Error('InvalidStateError: The source image could not be decoded.')));
+    await expect(attachedImage(GIF, 50, convert)).resolves.toBe(`data:image/gif;base64,${GIF}`);
+    expect(convert).toHaveBeenCalledTimes(1);
   });
 });
 

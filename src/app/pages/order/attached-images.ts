@@ -3,8 +3,7 @@ import type { ActionSheetButton } from '@ionic/angular';
 
 import type { AttachedImage } from '../../core/models';
 import type { PictureSource } from '../../core/camera.service';
-
-export const ATTACHED_IMAGE_PREFIX = 'data:image/jpeg;base64,';
+import type { JpegConverter } from '../../core/jpeg-converter';
 
 /** A list of pictures holds at most this many; its add button goes once it is full. */
 export const PICTURE_LIST_LIMIT = 5;
@@ -52,8 +51,58 @@ function own<T extends object>(table: T, key: string): T[keyof T] | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key as keyof T] : undefined;
 }
 
-export function toAttachedImage(base64: string): AttachedImage {
-  return ATTACHED_IMAGE_PREFIX + base64;
+export function toAttachedImage(base64: string, type = 'image/jpeg'): AttachedImage {
+  return `data:${type};base64,${base64}`;
+}
+
+const HEIF_BRANDS: Record<string, string> = {
+  avif: 'image/avif',
+  avis: 'image/avif',
+  heic: 'image/heic',
+  heix: 'image/heic',
+  hevc: 'image/heic',
+  hevx: 'image/heic',
+  mif1: 'image/heif',
+  msf1: 'image/heif',
+};
+
+/**
+ * The type of a picture by its first bytes, for the kinds a photo library holds; null for anything
+ * else. The library's own answer goes by the file's name and calls every type it does not know JPEG.
+ */
+export function pictureType(base64: string): string | null {
+  let head: string;
+  try {
+    head = atob(base64.slice(0, 24));
+  } catch {
+    return null;
+  }
+  if (head.startsWith('\xFF\xD8\xFF')) return 'image/jpeg';
+  if (head.startsWith('\x89PNG\r\n\x1A\n')) return 'image/png';
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'image/gif';
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
+  if (head.startsWith('BM')) return 'image/bmp';
+  if (head.slice(4, 8) === 'ftyp') return own(HEIF_BRANDS, head.slice(8, 12)) ?? null;
+  return null;
+}
+
+/**
+ * The picture as it is attached: a JPEG, re-encoded off the UI thread where the library handed over
+ * another type. Where that cannot be done, its address names the type it really has. Data of no type
+ * known here is taken as the JPEG the camera was asked for.
+ */
+export async function attachedImage(
+  base64: string,
+  quality: number,
+  convert: JpegConverter | null,
+): Promise<AttachedImage> {
+  const type = pictureType(base64) ?? 'image/jpeg';
+  if (type === 'image/jpeg' || !convert) return toAttachedImage(base64, type);
+  try {
+    return toAttachedImage(await convert(base64, type, quality));
+  } catch {
+    return toAttachedImage(base64, type);
+  }
 }
 
 /** True while a list may take one more picture. */

@@ -40,9 +40,10 @@ import { CustomerSignUp } from './customer-sign-up';
 import { OrderCheckout } from './checkout';
 import type { PriceData } from './order-answers';
 import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
+import { JPEG_CONVERTER } from '../../core/jpeg-converter';
 import { PositionService, type MapPoint } from '../../core/position.service';
 import type { MapViewEvent } from '../../shared/map-view/map-view.component';
-import { pictureSourceSheet, removePicture, storePicture, toAttachedImage } from './attached-images';
+import { attachedImage, pictureSourceSheet, removePicture, storePicture } from './attached-images';
 import { MAP_LOAD_DELAY, MAP_OPTIONS, MAP_ZOOM, mapEventEffect } from './map-place';
 import { SlotLookup, appointmentPickerSettings } from './appointment';
 
@@ -66,6 +67,7 @@ export class OrderWizardPage implements OnInit {
   readonly ui = inject(UiService);
   readonly logger = inject(LoggerService);
   private readonly camera = inject(CameraService);
+  private readonly jpegConverter = inject(JPEG_CONVERTER);
   private readonly position = inject(PositionService);
   private readonly actionSheetController = inject(ActionSheetController);
 
@@ -328,13 +330,14 @@ export class OrderWizardPage implements OnInit {
 
   /** A cancelled or failed pick changes nothing and shows nothing; on the web it may never answer at all. */
   async pickImage(source: PictureSource, target: string): Promise<void> {
+    const request = pictureRequest(source);
     let data: string;
     try {
-      data = await this.camera.takePicture(pictureRequest(source));
+      data = await this.camera.takePicture(request);
     } catch {
       return;
     }
-    storePicture(this, target, toAttachedImage(data));
+    storePicture(this, target, await attachedImage(data, request.quality, this.jpegConverter));
     this.switchValidate();
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { CameraService } from '../../../../core/camera.service';
+import { JPEG_CONVERTER, type JpegConverter } from '../../../../core/jpeg-converter';
 import type { UserRecord } from '../../../../core/models';
 import { ionButton, shownText } from '../../../../../testing/ionic-dom';
 import { FakeActionSheetController, FakeCamera } from '../../../../../testing/phone-fakes';
@@ -9,11 +10,12 @@ import { openWizard } from '../../../../../testing/wizard-harness';
 
 const user = { access_token: 'tok', name: 'سارة', first_name: 'سارة' } as UserRecord;
 
-async function openAccidentStep() {
+async function openAccidentStep(jpegConverter: JpegConverter | null = null) {
   const camera = new FakeCamera();
   const sheets = new FakeActionSheetController();
   TestBed.overrideProvider(CameraService, { useValue: camera });
   TestBed.overrideProvider(ActionSheetController, { useValue: sheets });
+  TestBed.overrideProvider(JPEG_CONVERTER, { useValue: jpegConverter });
   const w = await openWizard({ serviceId: '11', type: 'vip', signedInAs: user });
   w.page.moveTo(1);
   await w.stable();
@@ -130,6 +132,16 @@ describe('the accident step', () => {
 
     await s.add('trans_letter', 'T');
     expect(s.pictures('trans_letter')).toEqual(['data:image/jpeg;base64,T']);
+  });
+
+  it('stores a PNG from the library as the JPEG it is converted to, and shows it', async () => {
+    const png = btoa('\x89PNG\r\n\x1a\n and the rest');
+    const convert = vi.fn(async () => '/9j/FROMPNG');
+    const s = await openAccidentStep(convert);
+    await s.add('acc_report', png);
+    expect(convert).toHaveBeenCalledExactlyOnceWith(png, 'image/png', 50);
+    expect(s.page.accReport()).toBe('data:image/jpeg;base64,/9j/FROMPNG');
+    expect(s.pictures('acc_report')).toEqual(['data:image/jpeg;base64,/9j/FROMPNG']);
   });
 
   it('keeps the pictures and notes across Next and Back', async () => {
