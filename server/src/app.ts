@@ -3,10 +3,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { refused } from './answers';
+import type { Clock } from './appointments';
 import { fileRoutes } from './files';
 import { FORM_LIMITS } from './forms';
 import { MESSAGES, RefusalError } from './http';
 import { registerJournal } from './journal';
+import { registerLimits } from './limits';
 import { paymentRoutes } from './payment-page';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -26,6 +28,10 @@ export interface ServerOptions {
   dataFile?: string;
   /** The data to serve, owned by the caller (tests hand one in to look inside); else opened from `dataFile`. */
   store?: Store;
+  /** The present, by which appointments are judged; the system clock when not given. */
+  now?: Clock;
+  /** Multiplies every limit of orders, sign-ups and failed sign-ins (1 when not given). */
+  limitFactor?: number;
 }
 
 /** Orders carry their photos as base64 text inside the JSON body. */
@@ -53,9 +59,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.journal) registerJournal(app);
-  catalogueRoutes(app);
-  accountRoutes(app, store);
-  orderRoutes(app, store);
+  const now = options.now ?? (() => new Date());
+  const limits = registerLimits(app, options.limitFactor);
+  catalogueRoutes(app, now);
+  accountRoutes(app, store, limits);
+  orderRoutes(app, store, limits, now);
   paymentRoutes(app, store);
   fileRoutes(app, store);
   registerStaticApp(app, options.staticDir);

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { found, refused } from '../answers';
 import { readForm } from '../forms';
 import { authOf, requireUser } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
+import type { Limits } from '../limits';
+import { hashPassword, verifyPasswordOf } from '../passwords';
 import type { ProfileData, UserRecord } from '../records';
 import type { Store, StoredUser } from '../store';
 import { checkProfile, checkSignUp, type ProfileFields } from '../validation';
@@ -38,19 +39,23 @@ function signedIn(store: Store, user: StoredUser): UserRecord {
   return userRecord(user, store.signIn(user.id));
 }
 
-export function accountRoutes(app: FastifyInstance, store: Store): void {
+export function accountRoutes(app: FastifyInstance, store: Store, limits: Limits): void {
   app.post('/api/login', async (request) => {
     const { phone, password } = await readForm(request);
     if (!phone || !password) return refused(422, 'رقم الجوال وكلمة المرور مطلوبان');
-    const user = store.userByPhone(toPhone(phone));
-    if (!user || !(await verifyPassword(password, user.passwordHash))) {
-      return refused(401, SIGN_IN_FAILED);
-    }
+    const key = toPhone(phone);
+    const attempt = await limits.signInAttempt(request, key);
+    const user = store.userByPhone(key);
+    // A phone without an account costs a password check too, so that timing tells nobody which exist.
+    if (!(await verifyPasswordOf(password, user?.passwordHash)) || !user) return refused(401, SIGN_IN_FAILED);
+    await attempt.succeeded();
     return found(signedIn(store, user), 'تم تسجيل الدخول بنجاح');
   });
 
-  app.post('/api/signup', async (request) => {
-    const checked = checkSignUp(await readForm(request));
+  app.post('/api/signup', { onRequest: limits.signUpsFromAddress }, async (request) => {
+    const form = await readForm(request);
+    if (form.phone) await limits.signUpForPhone(request, toPhone(form.phone));
+    const checked = checkSignUp(form);
     if (!checked.ok) return checked.answer;
     const { password, ...fields } = checked.value;
     const profile = toProfile(fields);
