@@ -1,16 +1,15 @@
 // When a branch takes bookings: its free slots for a day, less those already past by the centre's
 // own clock, and the refusal of an appointment that the centre would not keep.
-import type { BackendAnswer } from './answers';
-import { found, refused } from './answers';
+import { found, refused, type BackendAnswer } from './answers';
 import type { LookupItem } from './records';
-import { branchesByType, slotsByBranch } from './seed';
+import { slotsByBranch } from './seed';
 import { toDate, toId } from './values';
 
 /** The server's idea of the present; tests hand in a fixed one. */
 export type Clock = () => Date;
 
 /** Dates and times of appointments are the centre's wall-clock ones, whatever the server's zone. */
-export const CENTRE_TIME_ZONE = 'Asia/Riyadh';
+const CENTRE_TIME_ZONE = 'Asia/Riyadh';
 
 const FRIDAY = 5;
 
@@ -29,7 +28,8 @@ const centreParts = new Intl.DateTimeFormat('en-CA', {
 
 /** The centre's date ("YYYY-MM-DD") and minutes since its midnight at an instant. */
 export function centreClock(at: Date): { date: string; minutes: number } {
-  const part = (type: string) => centreParts.formatToParts(at).find((p) => p.type === type)?.value ?? '';
+  const parts = centreParts.formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return {
     date: `${part('year')}-${part('month')}-${part('day')}`,
     minutes: Number(part('hour')) * 60 + Number(part('minute')),
@@ -40,14 +40,6 @@ export function centreClock(at: Date): { date: string; minutes: number } {
 function toMinutes(text: unknown): number | null {
   const match = typeof text === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text) : null;
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
-}
-
-function branchOf(id: number): LookupItem | undefined {
-  for (const branches of Object.values(branchesByType)) {
-    const branch = branches.find((b) => b.id === id);
-    if (branch) return branch;
-  }
-  return undefined;
 }
 
 function slotsOnDay(branchId: number, weekday: number): string[] {
@@ -72,7 +64,7 @@ const noSlots = (message: string): BackendAnswer<string[]> => ({ status: 404, me
 export function slotsFor(branchId: unknown, day: unknown, now: Date): BackendAnswer<string[]> {
   const branch = toId(branchId);
   const date = toDate(day);
-  if (branch === null || !date || !branchOf(branch) || !slotsByBranch[branch]) {
+  if (branch === null || !date || !slotsByBranch[branch]) {
     return refused(422, 'بيانات الموعد غير صحيحة');
   }
   const text = day as string;
