@@ -99,12 +99,12 @@ async function timeSignIn(phone) {
 let stop = await startServer();
 try {
   console.log(`Limits as \`npm start\` has them; ${connections} connections from one address.`);
+  // Signed in first: once the guesses have used up the address's failures, it signs nobody in.
+  const token = (await post('login', form(demo))).answer?.data?.access_token;
   await flood('wrong passwords for one phone', () =>
     post('login', form({ phone: demo.phone, password: 'not-the-password' })),
   );
-  const signedIn = await post('login', form(demo));
-  const token = signedIn.answer?.data?.access_token;
-  if (!token) console.log('the demo customer could not sign in after the flood:', signedIn.answer?.message);
+  if (!token) console.log('the demo customer could not sign in');
   else await flood('orders from one token', () => post('getPaymentPageUrl', checkOrder, token));
   await flood('sign-ups', (i) =>
     post(
