@@ -275,7 +275,9 @@ test.describe('the place of an inspection at the customer place', () => {
 });
 
 test.describe('the appointment of an inspection at the centre', () => {
-  test('a branch, a day in the calendar and a slot; a closed day says so and empties the time', async ({ page }) => {
+  test('a branch, a day in the calendar and a slot; a branch without bookings says so and empties the time', async ({
+    page,
+  }) => {
     await signIn(page);
     const shown = await openWizard(page, 21, 'indoor');
     await passCarStep(page, shown);
@@ -331,15 +333,29 @@ test.describe('the appointment of an inspection at the centre', () => {
     await expect(next).not.toHaveAttribute('disabled', '');
     await shot(page, 'wizard-appointment');
 
-    // Fridays are closed: the toast, and the time waits for a new choice.
-    await pickDay(page, shown, nextWeekday(5, monday));
+    // Makkah takes no bookings through the app: the toast, and the time waits for a new choice.
+    const branch = shown.locator('ion-select[formcontrolname="branch_id"]');
+    await pick(page, branch, 'فرع مكة المكرمة - حي العزيزية');
     await expect(toast(page)).toContainText('لا يتوافر اوقات للحجز , برجاء تغيير الفرع او التاريخ');
     await expect(time).toHaveClass(/select-disabled/);
     await expect(next).toHaveAttribute('disabled', '');
     await shot(page, 'wizard-appointment-no-slots');
 
+    // Friday has its afternoon slots.
+    await pick(page, branch, 'فرع الرياض - حي الملقا');
+    await pickDay(page, shown, nextWeekday(5, monday));
+    await expect(time).not.toHaveClass(/select-disabled/);
+    await time.click();
+    await expect(page.locator('ion-action-sheet .action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+      '14:00',
+      '15:00',
+      '16:00',
+      '17:00',
+    ]);
+    await page.locator('ion-action-sheet .action-sheet-cancel').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
     // A chosen time stays while the new branch offers it, and goes when it does not.
-    const branch = shown.locator('ion-select[formcontrolname="branch_id"]');
     await pickDay(page, shown, monday);
     await expect(time).not.toHaveClass(/select-disabled/);
     await pick(page, time, '10:00');

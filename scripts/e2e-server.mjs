@@ -18,5 +18,6 @@ process.exit(
     STATIC_DIR: 'dist/e2e/browser',
     DATA_FILE: E2E_DATA_FILE,
     E2E_JOURNAL: '1',
+    RATE_LIMIT_FACTOR: '1000',
   }),
 );

@@ -137,7 +137,10 @@ export async function answerGovernmentCar(page: Page, shown: Locator, status: st
   await shown.locator('[formcontrolname="car_key"] ion-radio', { hasText: 'نعم' }).click();
 }
 
-/** Books the tenth of next month, or the eleventh when the tenth is a Friday (no slots then); gives it as "YYYY-MM-DD". */
+/**
+ * Books the tenth of next month, always ahead whatever today is, or the eleventh when the tenth is a
+ * Friday (whose slots are the afternoon's); gives it as "YYYY-MM-DD".
+ */
 export async function pickDate(page: Page, shown: Locator): Promise<string> {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);

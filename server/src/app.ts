@@ -3,10 +3,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { refused } from './answers';
+import type { Clock } from './appointments';
 import { fileRoutes } from './files';
 import { FORM_LIMITS } from './forms';
 import { MESSAGES, RefusalError } from './http';
 import { registerJournal } from './journal';
+import { registerLimits } from './limits';
 import { paymentRoutes } from './payment-page';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -28,6 +30,10 @@ export interface ServerOptions {
   store?: Store;
   /** Where the data file's notices for whoever runs the server go; the console's warnings by default. */
   notice?: (line: string) => void;
+  /** The present, by which appointments are judged; the system clock when not given. */
+  now?: Clock;
+  /** Multiplies every limit of orders, sign-ups and failed sign-ins (1 when not given). */
+  limitFactor?: number;
 }
 
 /** Orders carry their photos as base64 text inside the JSON body. */
@@ -55,9 +61,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.journal) registerJournal(app);
-  catalogueRoutes(app);
-  accountRoutes(app, store);
-  orderRoutes(app, store);
+  const now = options.now ?? (() => new Date());
+  const limits = registerLimits(app, options.limitFactor);
+  catalogueRoutes(app, now);
+  accountRoutes(app, store, limits);
+  orderRoutes(app, store, limits, now);
   paymentRoutes(app, store);
   fileRoutes(app, store);
   registerStaticApp(app, options.staticDir);

@@ -1,7 +1,8 @@
 // Starts the local back end. Settings: PORT (8100), HOST (localhost, which listens on both
 // 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DATA_FILE (the
 // SQLite file of the data, relative to the repository root), DEMO_PASSWORD, E2E_JOURNAL=1 (record
-// requests for end-to-end tests).
+// requests for end-to-end tests), RATE_LIMIT_FACTOR (1: multiplies the limits of orders, sign-ups and
+// failed sign-ins).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -21,7 +22,17 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readFactor(text: string | undefined): number {
+  const factor = Number(text ?? '1');
+  if (!Number.isFinite(factor) || factor < 1) {
+    console.error(`RATE_LIMIT_FACTOR must be a number of at least 1, not "${text}"`);
+    process.exit(1);
+  }
+  return factor;
+}
+
 const port = readPort(env.PORT);
+const limitFactor = readFactor(env.RATE_LIMIT_FACTOR);
 const host = env.HOST || 'localhost';
 const demoPassword = env.DEMO_PASSWORD || 'pelmora123';
 const dataFile = resolve(repoRoot, env.DATA_FILE || 'server/data/pelmora.sqlite');
@@ -34,6 +45,7 @@ try {
     dataFile,
     staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
     journal: env.E2E_JOURNAL === '1',
+    limitFactor,
     // Warnings and errors only: request lines would carry the payment page's key.
     logger: { level: 'warn' },
   });

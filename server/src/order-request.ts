@@ -2,6 +2,7 @@
 // every key of its set must be there (the general set's single photos `car_document` and
 // `accident_report` may be left out), and each value must fit its key.
 import { accept, reject, type Checked } from './answers';
+import { appointmentProblem } from './appointments';
 import { describeCar } from './catalogue';
 import { quote } from './pricing';
 import type { SavedCarRecord } from './records';
@@ -67,6 +68,7 @@ const isImage = (v: unknown) =>
 const isImageList = (v: unknown) => Array.isArray(v) && v.length <= 5 && v.every(isImage);
 const isText = (v: unknown) => typeof v === 'string';
 const isBranchOf = (type: string) => (v: unknown) => (branchesByType[type] ?? []).some((b) => b.id === toId(v));
+const isEmptyText = (v: unknown) => v === '';
 const isYesNo = (v: unknown) => v === 0 || v === 1;
 const isLatLng = (v: unknown) => typeof v === 'string' && /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(v);
 
@@ -80,7 +82,8 @@ const COMMON_RULES: Record<string, Rule> = {
 
 const GENERAL_RULES: Record<string, Rule> = {
   ...COMMON_RULES,
-  branch_id: (v, o) => o.service_type !== 'check' || isBranchOf('check')(v),
+  // An inspection's branch is judged with its appointment; the other services have no appointment step.
+  branch_id: (v, o) => o.service_type === 'check' || isEmptyText(v) || isBranchOf('other')(v),
   customer_location: (v, o) => o.service_location !== 'outdoor' || isLatLng(v),
   // Mojaz needs the plate and the serial number to find the car's history.
   car_serial_number: (v, o) => (toId(o.service_id) === 5 ? isFilledText(v) : isText(v)),
@@ -92,7 +95,6 @@ const GENERAL_RULES: Record<string, Rule> = {
 
 const VIP_RULES: Record<string, Rule> = {
   ...COMMON_RULES,
-  branch_id: isBranchOf('vip'),
   plate_num: isFilledText,
   vehicle_condition: (v) => v === 'working' || v === 'not_working' || v === 'damaged',
   user_after_accident: isYesNo,
@@ -119,7 +121,8 @@ export interface AcceptedOrder {
   extras?: string[];
 }
 
-export function checkOrder(order: Order): Checked<AcceptedOrder> {
+/** Judges the order as the centre would at `now`: an appointment must be one that it can keep. */
+export function checkOrder(order: Order, now: Date): Checked<AcceptedOrder> {
   const type = order.service_type;
   const isVip = type === 'vip';
   if (!isVip && type !== 'check' && type !== 'other') return reject(422, 'نوع الخدمة غير صحيح');
@@ -131,6 +134,18 @@ export function checkOrder(order: Order): Checked<AcceptedOrder> {
   const rules = Object.entries(isVip ? VIP_RULES : GENERAL_RULES);
   const invalid = rules.find(([key, rule]) => !rule(order[key], order));
   if (invalid) return reject(422, `قيمة الحقل ${invalid[0]} غير صحيحة`);
+
+  if (type !== 'other') {
+    const { branch_id, appointment_date, appointment_time } = order;
+    const problem = appointmentProblem(
+      branchesByType[type],
+      branch_id,
+      appointment_date as string,
+      appointment_time,
+      now,
+    );
+    if (problem) return reject(422, problem);
+  }
 
   const { class_id, brand_id, sub_brand_id, model_id, manufacturing_year } = order;
   const car = describeCar(class_id, brand_id, sub_brand_id, model_id, manufacturing_year);

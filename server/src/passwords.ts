@@ -30,6 +30,16 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
+// A hash of nobody's password, begun as the server loads: a sign-in for a phone without an account
+// checks the password against it, so that it takes as long as a wrong password for a known phone.
+const NOBODYS_HASH = hashPassword(randomBytes(16).toString('hex'));
+
+/** Checks a password against a stored hash, or against nobody's when there is none, in equal time. */
+export async function verifyPasswordOf(password: string, stored: string | undefined): Promise<boolean> {
+  const matches = await verifyPassword(password, stored ?? (await NOBODYS_HASH));
+  return stored !== undefined && matches;
+}
+
 export function newToken(): string {
   return randomBytes(32).toString('hex');
 }

@@ -1,7 +1,7 @@
 // The data every fresh back end starts with. It is chosen so that each edge case of the app can be
 // reached by hand: a class without brands, a brand without sub brands, a sub brand without models
-// and one without years, a service without icon, a branch and a weekday without slots, orders on
-// several pages with and without reports.
+// and one without years, a service without icon, a branch without slots, orders on several pages
+// with and without reports.
 import type { ArticleRecord, LookupItem, PageContentRecord, ProfileData, ServiceComponent } from './records';
 
 export interface SubBrandSeed extends LookupItem {
@@ -199,16 +199,25 @@ export const branchesByType: Record<string, LookupItem[]> = {
   estimation: [riyadh, jeddah],
 };
 
-/** Free slots of each branch on an open day; Makkah takes no bookings through the app. */
-export const slotsByBranch: Record<number, string[]> = {
-  1: ['09:00', '10:00', '11:00', '12:00', '13:00'],
-  2: ['08:30', '09:30', '16:00'],
-  3: ['10:00', '14:00'],
-  4: [],
-};
+/** Free slots of one branch: on Saturday to Thursday, and on Friday. */
+export interface BranchSlots {
+  saturdayToThursday: string[];
+  friday: string[];
+}
 
-/** Friday (0 = Sunday): every branch is closed. */
-export const CLOSED_WEEKDAY = 5;
+/**
+ * Free slots of each branch, inside the inspection centre's hours as the contact screen gives them:
+ * Saturday to Thursday 08:00–22:00, Friday 14:00–22:00. Makkah takes no bookings through the app.
+ */
+export const slotsByBranch: Record<number, BranchSlots> = {
+  1: {
+    saturdayToThursday: ['09:00', '10:00', '11:00', '12:00', '13:00'],
+    friday: ['14:00', '15:00', '16:00', '17:00'],
+  },
+  2: { saturdayToThursday: ['08:30', '09:30', '16:00'], friday: ['14:30', '16:00', '19:30'] },
+  3: { saturdayToThursday: ['10:00', '14:00'], friday: ['16:00', '20:00'] },
+  4: { saturdayToThursday: [], friday: [] },
+};
 
 export const vipProviders: LookupItem[] = [
   { id: 1, name: 'الشركة التعاونية للتأمين' },
@@ -227,9 +236,10 @@ export const pages: Record<string, PageContentRecord> = {
     content:
       '<h3>شروط الضمان</h3>' +
       '<ul><li>ألا يتجاوز عمر السيارة عشر سنوات.</li>' +
-      '<li>ألا يتجاوز عداد المسافات 200 ألف كيلومتر.</li>' +
+      '<li>ألا يتجاوز عداد المسافات 200,000 كيلومتر.</li>' +
       '<li>اجتياز السيارة للفحص الفني في المركز.</li></ul>' +
-      '<p><strong>حد التغطية:</strong> قيمة إصلاح الأعطال حتى 10,000 ريال طوال مدة الضمان.</p>' +
+      '<p><strong>حد التغطية:</strong> قيمة إصلاح الأعطال حتى 15,000 ريال طوال مدة الضمان، ' +
+      'وبحد أقصى 5,000 ريال للعطل الواحد.</p>' +
       // A script and an event handler, so that it can be seen that the app shows the page without them.
       '<p onclick="window.__termsHandlerRan = true">تطبق الشروط من تاريخ إصدار الضمان.</p>' +
       '<script>window.__termsScriptRan = true;</script>',

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BUILT_IN_SERVICES } from '../../src/app/core/built-in-services';
+import { buildCentres } from '../../src/app/pages/about/contact';
+import { pages, slotsByBranch } from '../src/seed';
 import { get, server } from './helpers';
 
 const isLookupList = (data: unknown) =>
@@ -101,27 +104,78 @@ describe('inspection services', () => {
 });
 
 describe('appointment slots', () => {
-  // 2030-01-07 is a Monday, 2030-01-11 a Friday.
-  it('finds the slots of a branch on an open day', async () => {
-    const answer = (
-      await get(server(), 'getAvailableAppointmentHours', { branch_id: '1', appointment_date: '2030-01-07' })
-    ).json();
-    expect(answer).toMatchObject({ status: 200, message: 'Data Found' });
-    expect(answer.data.length).toBeGreaterThan(0);
-    expect(answer.data.every((s: unknown) => typeof s === 'string')).toBe(true);
+  // Monday 4 January 2027, 10:30 at the centre (07:30 UTC); the 8th is a Friday.
+  const monday = () => new Date('2027-01-04T07:30:00Z');
+  const slots = (now: () => Date, branch_id: string, appointment_date: string) =>
+    get(server({ now }), 'getAvailableAppointmentHours', { branch_id, appointment_date }).then((r) => r.json());
+
+  it.each([
+    ['today, only the slots still to come', monday, '1', '2027-01-04', ['11:00', '12:00', '13:00']],
+    ['today at another branch', monday, '2', '2027-01-04', ['16:00']],
+    ['tomorrow, every slot', monday, '1', '2027-01-05', ['09:00', '10:00', '11:00', '12:00', '13:00']],
+    ['a Friday, its afternoon slots', monday, '2', '2027-01-08', ['14:30', '16:00', '19:30']],
+    // 22:30 UTC on the 4th is 01:30 on the 5th at the centre: its today, with every slot still to come.
+    [
+      "the centre's today when the UTC date is a day behind",
+      () => new Date('2027-01-04T22:30:00Z'),
+      '1',
+      '2027-01-05',
+      ['09:00', '10:00', '11:00', '12:00', '13:00'],
+    ],
+  ])('finds %s', async (_case, now, branch_id, appointment_date, expected) => {
+    expect(await slots(now, branch_id, appointment_date)).toEqual({
+      status: 200,
+      message: 'Data Found',
+      data: expected,
+    });
   });
 
   it.each([
-    ['a Friday', '1', '2030-01-11'],
-    ['a branch that takes no bookings', '4', '2030-01-07'],
-    ['a day that does not exist', '1', '2030-02-30'],
-    ['a date in another format', '1', '07/01/2030'],
-    ['an unknown branch', '77', '2030-01-07'],
-  ])('finds none on %s', async (_case, branch_id, appointment_date) => {
-    const answer = (await get(server(), 'getAvailableAppointmentHours', { branch_id, appointment_date })).json();
-    expect(answer.status === 200 && answer.message === 'Data Found').toBe(false);
+    ['today once its last slot has begun', () => new Date('2027-01-04T11:00:00Z'), '3', '2027-01-04'],
+    ['a past day', monday, '1', '2027-01-03'],
+    ["the centre's yesterday, though still today by UTC", () => new Date('2027-01-04T22:30:00Z'), '1', '2027-01-04'],
+    ['a branch that takes no bookings', monday, '4', '2027-01-05'],
+    ['a day that does not exist', monday, '1', '2027-02-30'],
+    ['a date in another format', monday, '1', '05/01/2027'],
+    ['an unknown branch', monday, '77', '2027-01-05'],
+  ])('finds none on %s, with an Arabic message', async (_case, now, branch_id, appointment_date) => {
+    const answer = await slots(now, branch_id, appointment_date);
+    expect(answer.status).not.toBe(200);
+    expect(answer.message).toMatch(/[\u0600-\u06FF]/);
+    expect(answer.data ?? []).toEqual([]);
+  });
+
+  it("keeps every seeded slot inside the inspection centre's hours as the contact screen gives them", () => {
+    const [inspection] = buildCentres();
+    const open = new Map<number, [number, number]>();
+    for (const { days, hours } of inspection.hours) {
+      const [opens, closes] = [...hours.matchAll(/(\d\d):(\d\d) (ص|م)/g)].map(
+        ([, h, m, half]) => ((Number(h) % 12) + (half === 'م' ? 12 : 0)) * 60 + Number(m),
+      );
+      for (const day of WEEKDAYS[days]) open.set(day, [opens, closes]);
+    }
+    expect(open.size).toBe(7);
+    const minutes = (slot: string) => Number(slot.slice(0, 2)) * 60 + Number(slot.slice(3));
+    const booked = Object.entries(slotsByBranch).filter(([, s]) => s.saturdayToThursday.length || s.friday.length);
+    expect(booked.map(([id]) => Number(id))).toEqual([1, 2, 3]);
+    for (const [, branch] of booked) {
+      for (const [day, [opens, closes]] of open) {
+        const daySlots = day === 5 ? branch.friday : branch.saturdayToThursday;
+        expect(daySlots.length).toBeGreaterThan(0);
+        for (const slot of daySlots) {
+          expect(minutes(slot)).toBeGreaterThanOrEqual(opens);
+          expect(minutes(slot)).toBeLessThan(closes);
+        }
+      }
+    }
   });
 });
+
+/** The contact screen's day ranges, as weekdays (0 for Sunday). */
+const WEEKDAYS: Record<string, number[]> = {
+  'السبت – الخميس': [6, 0, 1, 2, 3, 4],
+  الجمعة: [5],
+};
 
 describe('content', () => {
   it('gives the insurance terms as a title and HTML markup', async () => {
@@ -129,6 +183,15 @@ describe('content', () => {
     expect(status).toBe(200);
     expect(Object.keys(data).sort()).toEqual(['content', 'title']);
     expect(data.content).toMatch(/<(ul|strong|h3)>/);
+  });
+
+  it("gives the same amounts in the insurance terms as the app's own description of the insurance", () => {
+    const amounts = (text: string) => [...new Set(text.match(/\d{1,3}(,\d{3})+|\d+/g))].sort();
+    const { description, components } = BUILT_IN_SERVICES.insurance;
+    const described = [description, ...components.flatMap((c) => [c.component_name, ...c.component_items])];
+    const terms = pages.insurance_terms.content.replace(/<[^>]*>/g, ' ');
+    expect(amounts(terms)).toEqual(amounts(described.join(' ')));
+    expect(amounts(terms)).toContain('15,000');
   });
 
   it.each(['about', 'toString', ''])('refuses the unknown page "%s"', async (slug) => {

@@ -3,7 +3,8 @@ import { checkOrder, get, mojazOrder, postOrder, server, signUp } from './helper
 
 describe('the order list of a customer with many orders', () => {
   it('pages them newest first, five a page, with total_pages on every page', async () => {
-    const app = server();
+    // More orders than one customer may place in a window at the default limits.
+    const app = server({ limitFactor: 10 });
     const { access_token: token } = await signUp(app);
     const placed: number[] = [];
     for (let i = 0; i < 11; i++) {

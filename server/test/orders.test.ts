@@ -344,3 +344,53 @@ describe('one customer cannot see another one', () => {
     expect(details.json().status).not.toBe(200);
   });
 });
+
+describe("the appointment of an order, by the centre's clock", () => {
+  // Monday 4 January 2027, 10:30 at the centre (07:30 UTC); the 8th is a Friday.
+  const now = () => new Date('2027-01-04T07:30:00Z');
+  const on = (order: object, appointment_date: string, appointment_time: string, branch_id?: unknown) => ({
+    ...order,
+    appointment_date,
+    appointment_time,
+    ...(branch_id === undefined ? {} : { branch_id }),
+  });
+
+  it.each([
+    ['a past day', on(checkOrder, '2027-01-03', '09:30'), /تاريخ مضى/],
+    ['a slot of today that has begun', on(checkOrder, '2027-01-04', '09:30'), /09:30 اليوم قد مضى/],
+    ['a Friday morning', on(checkOrder, '2027-01-08', '09:30'), /09:30 .*يوم الجمعة/],
+    [
+      'a time that is no slot of the branch that day',
+      on(checkOrder, '2027-01-05', '10:00'),
+      /10:00 ليست من مواعيد فرع جدة/,
+    ],
+    ['a time of no day', on(checkOrder, '2027-01-05', '25:99'), /وقت الموعد غير صحيح/],
+    [
+      'a branch that takes no bookings',
+      on(checkOrder, '2027-01-05', '09:30', 4),
+      /فرع مكة المكرمة .*لا يستقبل الحجوزات/,
+    ],
+    ['an unknown branch', on(checkOrder, '2027-01-05', '09:30', 999), /الفرع المختار غير موجود/],
+    ['a vip order on a Friday, when noon is no slot', on(vipOrder, '2027-01-08', '12:00'), /12:00 .*يوم الجمعة/],
+    ['a vip order on a past day', on(vipOrder, '2027-01-01', '12:00'), /تاريخ مضى/],
+    ['a Mojaz order that names a branch', { ...mojazOrder, branch_id: 999 }, /branch_id/],
+  ])('refuses %s, saying what is wrong, and stores nothing', async (_case, order, message) => {
+    const app = server({ now });
+    const token = await demoToken(app);
+    const res = await postOrder(app, order, token);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 422, message: expect.stringMatching(message) });
+    expect((await orderPage(app, token)).data[0].order_number).toBe(1012);
+  });
+
+  it.each([
+    ['a slot later today', on(checkOrder, '2027-01-04', '16:00')],
+    ['a Friday afternoon slot', on(checkOrder, '2027-01-08', '14:30')],
+    ['a vip order tomorrow at noon', on(vipOrder, '2027-01-05', '12:00')],
+    // No appointment step: the phone's own date and time, which the centre does not judge.
+    ["a Mojaz order with the phone's date and time", on(mojazOrder, '2027-01-04', '9:5')],
+  ])('accepts %s', async (_case, order) => {
+    const app = server({ now });
+    expect((await postOrder(app, order, await demoToken(app))).json().status).toBe(200);
+  });
+});

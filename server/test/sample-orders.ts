@@ -2,6 +2,18 @@
 // order without the wizard. Plain data, so that either test runner can load it.
 const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
+const DAY = 86_400_000;
+
+/**
+ * The first day at least a week from now that falls on the weekday (0 for Sunday), "YYYY-MM-DD":
+ * far enough ahead to be bookable in any time zone, whatever today is.
+ */
+export function dayAhead(weekday: number): string {
+  const day = new Date(Date.now() + 7 * DAY);
+  while (day.getUTCDay() !== weekday) day.setUTCDate(day.getUTCDate() + 1);
+  return day.toISOString().slice(0, 10);
+}
+
 /** An inspection at the centre, paid in cash, in the general key set as the app sends it. */
 export const checkOrder = {
   class_id: 1,
@@ -13,7 +25,7 @@ export const checkOrder = {
   branch_id: 2,
   service_type: 'check',
   total_cost: 150,
-  appointment_date: '2030-01-07',
+  appointment_date: dayAhead(1),
   appointment_time: '09:30',
   service_location: 'indoor',
   service_sub_type: '',
@@ -57,7 +69,7 @@ export const vipOrder = {
   branch_id: 1,
   service_type: 'vip',
   total_cost: 420,
-  appointment_date: '2030-01-08',
+  appointment_date: dayAhead(2),
   appointment_time: '12:00',
   service_location: 'indoor',
   plate_num: 'ر س ع 4321',

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { found, refused } from '../answers';
 import { readForm } from '../forms';
 import { authOf, requireUser } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
+import type { Limits } from '../limits';
+import { hashPassword, verifyPasswordOf } from '../passwords';
 import type { ProfileData, UserRecord } from '../records';
 import type { Store, StoredUser } from '../store';
 import { checkProfile, checkSignUp, type ProfileFields } from '../validation';
@@ -36,8 +37,13 @@ const TAKEN = {
 
 /** The account that the password opens; accounts that share a phone each have their own password. */
 async function accountFor(accounts: StoredUser[], password: string): Promise<StoredUser | undefined> {
+  // A phone without an account costs a password check too, so that timing tells nobody which exist.
+  if (accounts.length === 0) {
+    await verifyPasswordOf(password, undefined);
+    return undefined;
+  }
   for (const account of accounts) {
-    if (await verifyPassword(password, account.passwordHash)) return account;
+    if (await verifyPasswordOf(password, account.passwordHash)) return account;
   }
   return undefined;
 }
@@ -46,22 +52,26 @@ function signedIn(store: Store, user: StoredUser): UserRecord {
   return userRecord(user, store.signIn(user.id));
 }
 
-export function accountRoutes(app: FastifyInstance, store: Store): void {
+export function accountRoutes(app: FastifyInstance, store: Store, limits: Limits): void {
   app.post('/api/login', async (request) => {
     const { phone, password } = await readForm(request);
     if (!phone || !password) return refused(422, 'رقم الجوال وكلمة المرور مطلوبان');
     const read = readPhone(phone);
+    const attempt = await limits.signInAttempt(request, read);
     const accounts = store.usersByPhone(read);
     // A number that is no mobile one is refused as such, unless an account from before phones were
     // judged still holds it.
     if (accounts.length === 0 && !isSaudiMobile(read)) return refused(422, NOT_A_MOBILE);
     const user = await accountFor(accounts, password);
     if (!user) return refused(401, SIGN_IN_FAILED);
+    await attempt.succeeded();
     return found(signedIn(store, user), 'تم تسجيل الدخول بنجاح');
   });
 
-  app.post('/api/signup', async (request) => {
-    const checked = checkSignUp(await readForm(request));
+  app.post('/api/signup', { onRequest: limits.signUpsFromAddress }, async (request) => {
+    const form = await readForm(request);
+    if (form.phone) await limits.signUpForPhone(request, readPhone(form.phone));
+    const checked = checkSignUp(form);
     if (!checked.ok) return checked.answer;
     const { password, ...fields } = checked.value;
     const profile = toProfile(fields);

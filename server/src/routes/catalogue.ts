@@ -1,21 +1,12 @@
 // The lookups that need no sign-in: car data, branches, services, slots, content pages, articles.
 import type { FastifyInstance } from 'fastify';
 import { found, refused, type BackendAnswer } from '../answers';
+import { slotsFor, type Clock } from '../appointments';
 import { describeCheckService, findClass, findBrand, findSubBrand, findSubBrandById } from '../catalogue';
 import { own } from '../http';
 import type { LookupItem } from '../records';
-import {
-  articles,
-  branchesByType,
-  carClasses,
-  checkServices,
-  CLOSED_WEEKDAY,
-  estimationProviders,
-  pages,
-  slotsByBranch,
-  vipProviders,
-} from '../seed';
-import { toDate, toId } from '../values';
+import { articles, branchesByType, carClasses, checkServices, estimationProviders, pages, vipProviders } from '../seed';
+import { toId } from '../values';
 
 type Query = Record<string, unknown>;
 
@@ -36,17 +27,7 @@ export function toPage(value: unknown): number | null {
 
 export const BAD_PAGE = 'رقم الصفحة غير صحيح';
 
-function slotsFor(branchId: unknown, day: unknown): BackendAnswer<string[]> {
-  const branch = toId(branchId);
-  const date = toDate(day);
-  const slots = branch === null ? undefined : slotsByBranch[branch];
-  if (!slots || !date) return refused(422, 'بيانات الموعد غير صحيحة');
-  const open = date.getUTCDay() === CLOSED_WEEKDAY ? [] : slots;
-  if (open.length === 0) return { status: 404, message: 'لا توجد مواعيد متاحة في هذا اليوم', data: [] };
-  return found([...open]);
-}
-
-export function catalogueRoutes(app: FastifyInstance): void {
+export function catalogueRoutes(app: FastifyInstance, now: Clock): void {
   app.get('/api/getCarClasses', async () => list(carClasses.map(item)));
 
   app.get<{ Querystring: Query }>('/api/getBranches', async ({ query }) =>
@@ -83,7 +64,7 @@ export function catalogueRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Querystring: Query }>('/api/getAvailableAppointmentHours', async ({ query }) =>
-    slotsFor(query.branch_id, query.appointment_date),
+    slotsFor(query.branch_id, query.appointment_date, now()),
   );
 
   app.get<{ Querystring: Query }>('/api/getPageContent', async ({ query }) => {

@@ -1,7 +1,9 @@
 // Price quotes, placing an order, and the signed-in user's orders.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { found, refused } from '../answers';
+import type { Clock } from '../appointments';
 import { authOf, jsonObjectBody, originOf, requireUser } from '../http';
+import type { Limits } from '../limits';
 import { checkOrder } from '../order-request';
 import { quote } from '../pricing';
 import type { OrderDetails, OrderListItem } from '../records';
@@ -50,14 +52,14 @@ export function paymentPageUrl(request: FastifyRequest, orderNumber: number, key
   return `${originOf(request)}/pay/${orderNumber}?key=${key}`;
 }
 
-export function orderRoutes(app: FastifyInstance, store: Store): void {
+export function orderRoutes(app: FastifyInstance, store: Store, limits: Limits, now: Clock): void {
   app.get<{ Querystring: Query }>('/api/calculateServicePrice', async ({ query }) => {
     const priced = quote(query);
     return priced.ok ? found(priced.value.price) : priced.answer;
   });
 
-  app.post('/api/getPaymentPageUrl', { onRequest: requireUser(store) }, async (request) => {
-    const checked = checkOrder(jsonObjectBody(request));
+  app.post('/api/getPaymentPageUrl', { onRequest: [requireUser(store), limits.orders] }, async (request) => {
+    const checked = checkOrder(jsonObjectBody(request), now());
     if (!checked.ok) return checked.answer;
     const accepted = checked.value;
     const isCash = accepted.payment_method === 'cash';
