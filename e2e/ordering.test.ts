@@ -2,9 +2,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signInNewCustomer, tab, test, toast } from './support/fixtures';
 import {
+  addPicture,
   answerGovernmentCar,
   fillCar,
-  jpeg,
   next,
   openWizard,
   pick,
@@ -84,16 +84,6 @@ async function checkToReview(page: Page, mojaz = false): Promise<{ shown: Locato
 function clock(): [string, string] {
   const now = new Date();
   return [ymd(now), `${now.getHours()}:${now.getMinutes()}`];
-}
-
-/** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
-async function addPicture(page: Page, shown: Locator, target: string, label: string): Promise<void> {
-  const file = await jpeg(page, label);
-  await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
-  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: file });
-  await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
 }
 
 const payButton = (shown: Locator, label: 'حجز' | 'الدفع') =>

@@ -120,6 +120,16 @@ export async function jpeg(page: Page, label: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** Adds a picture to a slot of the accident step through the photo library, offered as a file pick. */
+export async function addPicture(page: Page, shown: Locator, target: string, label: string): Promise<void> {
+  const file = await jpeg(page, label);
+  await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
+  await (await chooser).setFiles({ name: `${label}.jpg`, mimeType: 'image/jpeg', buffer: file });
+  await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
+}
+
 /** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
 export async function fillCar(page: Page, shown: Locator): Promise<void> {
   await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');

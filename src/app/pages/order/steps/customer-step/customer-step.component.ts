@@ -10,7 +10,10 @@ import type { UserForm } from '../../order-forms';
 
 addIcons({ 'information-circle': informationCircle });
 
-/** The new customer's data, which Next signs up; or the way to sign in instead. */
+/**
+ * The new customer's data, which Next signs up; or the way to sign in instead. Once signed up here, the
+ * account's data, to read only.
+ */
 @Component({
   selector: 'app-customer-step',
   imports: [ReactiveFormsModule, PersonalFieldsComponent, IonIcon, IonInput],
@@ -21,19 +24,22 @@ addIcons({ 'information-circle': informationCircle });
       <button type="button" class="link" (click)="login.emit()">قم بتسجيل الدخول</button>
     </p>
     <form [formGroup]="userForm()">
-      <app-personal-fields phoneLabel="الهاتف" [required]="true" />
+      <app-personal-fields phoneLabel="الهاتف" [required]="true" [readonly]="readonly()" />
       <ion-input
         formControlName="password"
         label="كلمة المرور *"
         labelPlacement="floating"
         type="password"
-        [clearOnEdit]="true"
+        [clearOnEdit]="!readonly()"
+        [readonly]="readonly()"
       />
     </form>
   `,
   styleUrls: ['customer-step.component.scss'],
+  host: { '[class.read-only]': 'readonly()' },
 })
 export class CustomerStepComponent {
   readonly userForm = input.required<UserForm>();
+  readonly readonly = input(false);
   readonly login = output();
 }
