@@ -421,6 +421,7 @@ describe('customer step', () => {
     expect(w.page.userForm.getRawValue()).toEqual({ ...userFields, password: 'secret1' });
     const fields = Array.from(w.el.querySelectorAll('app-customer-step ion-input, app-customer-step ion-textarea'));
     expect(fields.map((f) => (f as HTMLElement & { readonly?: boolean }).readonly)).toEqual(Array(8).fill(true));
+    expect(shownText(w.fixture)).not.toContain('قم بتسجيل الدخول');
     expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(false);
     ionButton(w.fixture, 'متابعة')!.click();
     expect(w.page.currentStep()).toBe(1);

@@ -18,11 +18,14 @@ addIcons({ 'information-circle': informationCircle });
   selector: 'app-customer-step',
   imports: [ReactiveFormsModule, PersonalFieldsComponent, IonIcon, IonInput],
   template: `
-    <p class="invite">
-      <ion-icon name="information-circle" color="secondary" aria-hidden="true" />
-      <span>لديك حساب مسجل من قبل ؟</span>
-      <button type="button" class="link" (click)="login.emit()">قم بتسجيل الدخول</button>
-    </p>
+    <!-- Once signed up here the customer is signed in: an offer to sign in would only drop the order. -->
+    @if (!readonly()) {
+      <p class="invite">
+        <ion-icon name="information-circle" color="secondary" aria-hidden="true" />
+        <span>لديك حساب مسجل من قبل ؟</span>
+        <button type="button" class="link" (click)="login.emit()">قم بتسجيل الدخول</button>
+      </p>
+    }
     <form [formGroup]="userForm()">
       <app-personal-fields phoneLabel="الهاتف" [required]="true" [readonly]="readonly()" />
       <ion-input
