@@ -1,6 +1,7 @@
 import { DestroyRef, inject, type Signal, type WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
@@ -17,7 +18,6 @@ import type {
 import { OrdersService } from '../../core/orders.service';
 import { UiService, type LoadingOverlay } from '../../core/ui.service';
 import { listOf } from '../../core/values';
-import type { Subscription } from 'rxjs';
 import { PaymentPage } from '../payment/payment.page';
 import { ORDER_FAILED_TEXT, canPay, readOrderAnswer, readPriceAnswer, type PriceData } from './order-answers';
 import { buildOrderRequest } from './order-request';
