@@ -2,13 +2,14 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { clearJournal, expect, journal, screen, shot, signInNewCustomer, tab, test, toast } from './support/fixtures';
 import {
+  addPicture,
   answerGovernmentCar,
   fillCar,
-  jpeg,
   next,
   openWizard,
   pick,
   pickDate,
+  type PickedFile,
   select,
   strip,
   ymd,
@@ -84,28 +85,6 @@ async function checkToReview(page: Page, mojaz = false): Promise<{ shown: Locato
 function clock(): [string, string] {
   const now = new Date();
   return [ymd(now), `${now.getHours()}:${now.getMinutes()}`];
-}
-
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/**
- * Adds a picture to a slot of the accident step through the photo library, offered as a file pick: a
- * JPEG drawn with the label, or the given file.
- */
-async function addPicture(page: Page, shown: Locator, target: string, picture: string | PickedFile): Promise<void> {
-  const file =
-    typeof picture === 'string'
-      ? { name: `${picture}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, picture) }
-      : picture;
-  await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
-  await (await chooser).setFiles(file);
-  await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
 }
 
 /** A government body's car, from the opened wizard on to its accident step. */

@@ -115,10 +115,16 @@ test.describe('the order wizard, signed out', () => {
     // The journal masks the password.
     expect(sent.map((e) => e.body)).toEqual([{ ...fields, password: '***' }]);
 
-    // The same data again after Back is the account just made: Next moves on without a second sign-up.
+    // Back shows the account just made, to read only: Next moves on without a second sign-up.
     await wizardButton(shown, 'عودة').click();
     await expect(currentStep(shown)).toHaveText('بيانات العميل');
     await expect(shown.locator('[formcontrolname="city"] input')).toHaveValue('جدة');
+    for (const name of Object.keys(fields)) {
+      await expect(shown.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first()).not.toBeEditable();
+    }
+    await expect(shown.getByText('قم بتسجيل الدخول')).toHaveCount(0);
+    await expect(next).not.toHaveAttribute('disabled', '');
+    await shot(page, 'wizard-customer-signed-up');
     await next.click();
     await expect(currentStep(shown)).toHaveText('بيانات السيارة');
     expect((await journal(page.request)).filter((e) => e.operation === 'signup')).toHaveLength(1);
@@ -375,6 +381,20 @@ test.describe('the order wizard, signed in', () => {
     await wizardButton(shown, 'عودة').click();
     await expect(currentStep(shown)).toHaveText('خدمات إضافية');
     await expect(shown.locator('app-extras-step ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(next).not.toHaveAttribute('disabled', '');
+
+    // Next and at once Back, before the price overlay is up: no price turns this step's footer to paying.
+    await page.evaluate(() => {
+      const buttons = Array.from(document.querySelectorAll('app-order ion-footer ion-button')) as HTMLElement[];
+      const tap = (label: string) => buttons.find((b) => b.textContent?.trim() === label)?.click();
+      tap('متابعة');
+      tap('عودة');
+    });
+    await expect(currentStep(shown)).toHaveText('خدمات إضافية');
+    // Past the time a price takes to come here and the half second it stays under the overlay.
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(shown.locator('app-pay-button')).toHaveCount(0);
     await expect(next).not.toHaveAttribute('disabled', '');
   });
 });

@@ -120,6 +120,34 @@ export async function jpeg(page: Page, label: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** A file as offered to the photo library's file pick. */
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * Adds a picture to a slot of the accident step through the photo library, offered as a file pick: a
+ * JPEG drawn with the label, or the given file.
+ */
+export async function addPicture(
+  page: Page,
+  shown: Locator,
+  target: string,
+  picture: string | PickedFile,
+): Promise<void> {
+  const file =
+    typeof picture === 'string'
+      ? { name: `${picture}.jpg`, mimeType: 'image/jpeg', buffer: await jpeg(page, picture) }
+      : picture;
+  await shown.locator(`[data-slot="${target}"] ion-button.add`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'صور الهاتف' }).click();
+  await (await chooser).setFiles(file);
+  await expect(shown.locator(`[data-slot="${target}"] img`).first()).toBeVisible();
+}
+
 /** A Toyota Camry GL of 2020, chosen through the class, brand, model, sub-model and year fields. */
 export async function fillCar(page: Page, shown: Locator): Promise<void> {
   await choose(page, choiceRow(shown, 'الفئة'), 'سيارة خاصة');

@@ -16,8 +16,8 @@ export interface AccountRequest {
   send: () => Observable<BackendAnswer<UserRecord>>;
   /** Names the request in the device log; the log gets the failure only, never what was sent. */
   failureContext: string;
-  /** Runs after the success toast. */
-  afterSuccess?: () => void;
+  /** Runs after the success toast, with the record signed in. */
+  afterSuccess?: (record: UserRecord) => void;
   /** Runs after a refusal, an answer without a user, or a transport failure. */
   afterFailure?: () => void;
 }
@@ -104,7 +104,7 @@ async function judgeAnswer(
     logger.error('Could not sign in with the returned record', failure);
   }
   void ui.simpleToast(answer.message, 2000, 'success');
-  request.afterSuccess?.();
+  request.afterSuccess?.(answer.data);
 }
 
 /** A record that can sign someone in: without a token no later request would be the user's. */

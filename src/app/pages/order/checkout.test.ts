@@ -173,6 +173,64 @@ describe('price query of the wizard', () => {
   });
 });
 
+describe('price query of a review that was left', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('asks nothing when the review is left before its overlay is up, and removes that overlay', async () => {
+    const { journal, price, host, flags, checkout } = setUp();
+    const asking = checkout.checkPricing();
+    checkout.leaveReview();
+    await asking;
+    expect(journal).toEqual(['overlay جاري التحقق من الأسعار', 'dismiss']);
+    expect(price.call).not.toHaveBeenCalled();
+    expect(host.priceData()).toBeNull();
+    expect(flags()).toEqual({ readyToPay: false, disableNext: false, paymentStep: false });
+  });
+
+  it.each<[string, (price: FakeRequest<BackendAnswer>) => void]>([
+    ['a found price', (price) => price.answer({ status: 200, message: 'Data Found', data: 150 })],
+    ['no price', (price) => price.answer({ status: 404, message: 'لا يوجد' })],
+    ['a transport failure', (price) => price.fail(new HttpErrorResponse({ status: 0 }))],
+  ])('lets %s that comes after the review was left change nothing', async (_n, comes) => {
+    const { journal, price, host, flags, checkout, tick } = setUp();
+    await checkout.checkPricing();
+    checkout.leaveReview();
+    expect(journal.slice(2)).toEqual(['dismiss']);
+    comes(price);
+    await tick(500);
+    expect(journal.slice(2)).toEqual(['dismiss']);
+    expect(host.priceData()).toBeNull();
+    expect(flags()).toEqual({ readyToPay: false, disableNext: false, paymentStep: false });
+  });
+
+  it('ends the wait after a found price when the review is left, removing its overlay once', async () => {
+    const { journal, price, flags, checkout, tick } = setUp();
+    await checkout.checkPricing();
+    price.answer({ status: 200, message: 'Data Found', data: 150 });
+    await tick(300);
+    checkout.leaveReview();
+    await tick(500);
+    checkout.leaveReview();
+    expect(journal.slice(2)).toEqual(['dismiss']);
+    expect(flags()).toEqual({ readyToPay: false, disableNext: false, paymentStep: false });
+  });
+
+  it('answers the later visit only, when the review is entered again before the first overlay is up', async () => {
+    const { journal, price, flags, checkout, tick } = setUp();
+    const first = checkout.checkPricing();
+    checkout.leaveReview();
+    await Promise.all([first, checkout.checkPricing()]);
+    expect(price.call).toHaveBeenCalledTimes(1);
+    price.answer({ status: 200, message: 'Data Found', data: 150 });
+    await tick(500);
+    expect(journal.filter((entry) => entry === 'dismiss')).toHaveLength(2);
+    expect(flags()).toEqual({ readyToPay: true, disableNext: false, paymentStep: true });
+  });
+});
+
 describe('order of the wizard', () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -1,6 +1,7 @@
-import { inject, type Signal, type WritableSignal } from '@angular/core';
+import { DestroyRef, inject, type Signal, type WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
@@ -15,7 +16,7 @@ import type {
   ServiceType,
 } from '../../core/models';
 import { OrdersService } from '../../core/orders.service';
-import { UiService } from '../../core/ui.service';
+import { UiService, type LoadingOverlay } from '../../core/ui.service';
 import { listOf } from '../../core/values';
 import { PaymentPage } from '../payment/payment.page';
 import { ORDER_FAILED_TEXT, canPay, readOrderAnswer, readPriceAnswer, type PriceData } from './order-answers';
@@ -84,33 +85,67 @@ export class OrderCheckout {
   /** From a tap on the pay button until the payment screen has closed: further taps send nothing. */
   private ordering = false;
 
-  constructor(private readonly host: CheckoutHost) {}
+  /** Counts the review's entries and exits, so that a query knows whether its visit is still on. */
+  private visit = 0;
+  /** The current visit's query: its overlay, its request and the wait after a found price. */
+  private asking: { overlay: LoadingOverlay; request?: Subscription; settle?: ReturnType<typeof setTimeout> } | null =
+    null;
+
+  constructor(private readonly host: CheckoutHost) {
+    inject(DestroyRef).onDestroy(() => this.leaveReview());
+  }
 
   /** Resolves once the overlay is up and the query is on its way; the answer is handled when it comes. */
   async checkPricing(): Promise<void> {
+    const visit = ++this.visit;
     const overlay = await this.ui.textLoading(PRICING_TEXT);
+    // Back came before the overlay was up: the step that wanted the price is gone.
+    if (visit !== this.visit) {
+      void this.ui.loadingDismiss(overlay);
+      return;
+    }
+    const asking: NonNullable<typeof this.asking> = { overlay };
+    this.asking = asking;
+    const done = () => {
+      if (this.asking === asking) this.asking = null;
+      void this.ui.loadingDismiss(overlay);
+    };
     const query = buildPriceQuery(orderInputs(this.host));
-    this.apiService.calculateCheckServicePrice(query).subscribe({
+    asking.request = this.apiService.calculateCheckServicePrice(query).subscribe({
       next: (answer) => {
         const price = readPriceAnswer(answer);
         if (price) {
           this.host.priceData.set(price);
-          setTimeout(() => {
-            void this.ui.loadingDismiss(overlay);
+          asking.settle = setTimeout(() => {
+            done();
             this.checkReadyToPay();
           }, PRICE_SETTLE_MS);
           return;
         }
-        void this.ui.loadingDismiss(overlay);
+        done();
         void this.ui.simpleToast(NO_PRICE_TEXT, 3000, 'danger');
         this.checkReadyToPay();
       },
       error: (failure: unknown) => {
-        void this.ui.loadingDismiss(overlay);
+        done();
         this.logger.error('Could not get the price', failure);
         this.checkReadyToPay();
       },
     });
+  }
+
+  /**
+   * The review step is left, or the wizard closes: its query's answer, or the wait after a found price,
+   * no longer counts, and its overlay goes.
+   */
+  leaveReview(): void {
+    this.visit++;
+    const asking = this.asking;
+    if (!asking) return;
+    this.asking = null;
+    asking.request?.unsubscribe();
+    clearTimeout(asking.settle);
+    void this.ui.loadingDismiss(asking.overlay);
   }
 
   checkReadyToPay(): void {

@@ -43,6 +43,7 @@ describe('buildSteps', () => {
 describe('nextDisabled', () => {
   const all: NextRuleInput = {
     userFormValid: true,
+    signedUp: false,
     carFormValid: true,
     bookingFormValid: true,
     carID: 'data:image/jpeg;base64,AA',
@@ -56,6 +57,7 @@ describe('nextDisabled', () => {
     ['user_info', {}, false],
     ['user_info', { userFormValid: false }, true],
     ['user_info', { carFormValid: false, bookingFormValid: false }, false],
+    ['user_info', { signedUp: true, userFormValid: false }, false],
     ['car_info', {}, false],
     ['car_info', { carFormValid: false }, true],
     ['car_info', { userFormValid: false }, false],

@@ -48,6 +48,8 @@ export function buildSteps(flow: WizardFlow): StepRecord[] {
 /** What the Next rule reads of the wizard; the forms' validity is read as it stands. */
 export interface NextRuleInput {
   userFormValid: boolean;
+  /** The customer signed up in this wizard: the step then shows the account, which Next goes on with. */
+  signedUp: boolean;
   carFormValid: boolean;
   bookingFormValid: boolean;
   carID: string | null;
@@ -64,7 +66,7 @@ export interface NextRuleInput {
 export function nextDisabled(step: StepKey, input: NextRuleInput, current: boolean): boolean {
   switch (step) {
     case 'user_info':
-      return !input.userFormValid;
+      return !input.signedUp && !input.userFormValid;
     case 'car_info':
       return !input.carFormValid;
     case 'acce_info':

@@ -68,6 +68,30 @@ describe('OrderWizardPage review footer', () => {
     expect(w.requests.calculateCheckServicePrice.call).toHaveBeenCalledTimes(2);
   });
 
+  it('stays on the extras step with Next when Back comes before the price overlay is up', async () => {
+    const w = await onExtrasStep();
+    ionButton(w.fixture, 'متابعة')!.click();
+    ionButton(w.fixture, 'عودة')!.click();
+    await w.settle(1000);
+    expect(w.page.currentKey()).toBe('add_services');
+    expect(w.requests.calculateCheckServicePrice.call).not.toHaveBeenCalled();
+    expect(w.ui.overlays).toBe(0);
+    expect(ionButton(w.fixture, 'حجز')).toBeUndefined();
+    expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(false);
+  });
+
+  it('removes the price overlay and turns to nothing when the wizard closes during the wait', async () => {
+    const w = await onExtrasStep();
+    await w.toReview();
+    w.requests.calculateCheckServicePrice.answer({ status: 200, message: 'Data Found', data: 150 });
+    await w.settle(200);
+    w.fixture.destroy();
+    expect(w.ui.overlays).toBe(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.page.paymentStep()).toBe(false);
+    expect(w.journal.filter((entry) => entry === 'dismiss')).toHaveLength(1);
+  });
+
   it('keeps the payment method across Back and clears the price', async () => {
     const w = await onExtrasStep();
     await w.priced();

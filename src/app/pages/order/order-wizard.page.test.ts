@@ -4,17 +4,19 @@ import type { UserRecord } from '../../core/models';
 import { ionButton, shownText, typeInto } from '../../../testing/ionic-dom';
 import { openWizard } from '../../../testing/wizard-harness';
 
-const user = {
-  access_token: 'tok-secret',
-  name: 'سارة',
+/** The customer form as filled from `user`, without its password. */
+const userFields = {
   first_name: 'سارة',
   last_name: 'القحطاني',
   email: 'sara@example.sa',
   phone: '0551234567',
   city: 'الرياض',
   state: 'الرياض',
-  billing_address: 'حي النخيل',
-} as UserRecord;
+  address: 'حي النخيل',
+};
+
+const { address: billing_address, ...userNames } = userFields;
+const user = { access_token: 'tok-secret', name: 'سارة', ...userNames, billing_address } as UserRecord;
 
 const signUp = {
   first_name: 'سعد',
@@ -28,6 +30,16 @@ const signUp = {
 };
 
 const fullCar = { class_id: 1, brand_id: 2, sub_brand_id: 21, manufacturing_year: 2020 };
+
+/** A value for each car field that a service shows only in some flows. */
+const shownFieldValues = {
+  service_sub_type: 2,
+  car_plate_number: '1234',
+  car_serial_number: '55',
+  car_status: 'working',
+  user_after_accident: 0,
+  car_key: 0,
+};
 
 describe('OrderWizardPage frame', () => {
   it('opens signed out on the customer step of an "other" order, Back closing it', async () => {
@@ -53,16 +65,7 @@ describe('OrderWizardPage frame', () => {
       'خدمات إضافية',
       'المراجعة و التسعير',
     ]);
-    expect(w.page.userForm.getRawValue()).toEqual({
-      first_name: 'سارة',
-      last_name: 'القحطاني',
-      email: 'sara@example.sa',
-      phone: '0551234567',
-      city: 'الرياض',
-      state: 'الرياض',
-      address: 'حي النخيل',
-      password: '',
-    });
+    expect(w.page.userForm.getRawValue()).toEqual({ ...userFields, password: '' });
     expect(w.el.querySelector('.band')?.textContent?.trim()).toBe('الفحص الدوري الشامل - خارج المركز');
   });
 
@@ -209,6 +212,76 @@ describe('OrderWizardPage frame', () => {
   });
 });
 
+describe('quick taps on Next', () => {
+  /** Every value any step of any flow asks for. */
+  const FILL: Record<string, (w: Awaited<ReturnType<typeof openWizard>>) => void> = {
+    car_info: (w) => w.page.carForm.patchValue({ ...fullCar, ...shownFieldValues }),
+    acce_info: (w) => {
+      w.page.carID.set('data:image/jpeg;base64,AA');
+      w.page.accReport.set('data:image/jpeg;base64,BB');
+      w.page.transLetter.set('data:image/jpeg;base64,CC');
+    },
+    location_info: (w) => {
+      w.page.latitude.set(24.71);
+      w.page.longitude.set(46.67);
+    },
+    schedule_info: (w) =>
+      w.page.bookingForm.patchValue({ appointment_date: '2027-01-05', branch_id: 2, time: '09:00' }),
+    add_services: () => undefined,
+  };
+
+  const FLOWS = [
+    ['an inspection at the centre', { serviceId: '21', type: 'check', place: 'indoor' }],
+    ['an inspection at the customer place', { serviceId: '21', type: 'check', place: 'outdoor' }],
+    ['a government body inspection', { serviceId: '11', type: 'vip', place: 'indoor' }],
+    ['Mojaz', { serviceId: '5', type: 'other', place: 'indoor' }],
+  ] as const;
+
+  it.each(FLOWS)('%s: taps before the step they led to is drawn move nothing', async (_name, flow) => {
+    const w = await openWizard({ ...flow, signedInAs: user });
+    for (const fill of Object.values(FILL)) fill(w);
+    await w.stable();
+    const keys = w.page.steps().map((step) => step.form_div);
+    for (const key of keys.slice(1)) {
+      const next = ionButton(w.fixture, 'متابعة')!;
+      next.click();
+      next.click();
+      next.click();
+      expect(w.page.currentKey()).toBe(key);
+      await w.stable();
+    }
+    expect(w.requests.calculateCheckServicePrice.call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(FLOWS)('%s: a step whose values are missing stops the tap, whatever the button shows', async (_n, flow) => {
+    const w = await openWizard({ ...flow, signedInAs: user });
+    for (const key of w.page.steps().map((step) => step.form_div)) {
+      if (key === 'price_info') break;
+      if (key !== 'add_services') {
+        // As the button may still be drawn from the step before.
+        w.page.disableNext.set(false);
+        await w.stable();
+        ionButton(w.fixture, 'متابعة')!.click();
+        expect(w.page.currentKey()).toBe(key);
+      }
+      FILL[key](w);
+      ionButton(w.fixture, 'متابعة')!.click();
+      expect(w.page.currentKey()).not.toBe(key);
+      await w.stable();
+    }
+    expect(w.page.currentKey()).toBe('price_info');
+  });
+
+  it('sends no sign-up from a customer step whose form is invalid', async () => {
+    const w = await openWizard();
+    w.page.disableNext.set(false);
+    await w.stable();
+    ionButton(w.fixture, 'متابعة')!.click();
+    await w.stable();
+    expect(w.journal.slice(2)).toEqual([]);
+  });
+});
+
 describe('extra services step', () => {
   it('offers road help fixed and Mojaz as a box that leaves Next enabled', async () => {
     const w = await openWizard({ signedInAs: user });
@@ -254,14 +327,7 @@ describe('shown-field requirements', () => {
     expect(invalid()).toEqual(shown);
     expect(w.page.disableNext()).toBe(shown.length > 0);
 
-    form.patchValue({
-      service_sub_type: 2,
-      car_plate_number: '1234',
-      car_serial_number: '55',
-      car_status: 'working',
-      user_after_accident: 0,
-      car_key: 0,
-    });
+    form.patchValue(shownFieldValues);
     expect(w.page.disableNext()).toBe(false);
 
     form.patchValue({ car_plate_number: '', car_status: null, car_key: null });
@@ -343,7 +409,7 @@ describe('customer step', () => {
     expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1);
   });
 
-  it('does not send the same sign-up again after Back, but does once a value changes', async () => {
+  it('shows the account read-only after a sign-up here, and Next goes on without signing up again', async () => {
     const w = await typed();
     ionButton(w.fixture, 'متابعة')!.click();
     await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1));
@@ -352,18 +418,24 @@ describe('customer step', () => {
 
     w.page.stepBack();
     await w.stable();
-    expect(w.page.userForm.getRawValue()).toEqual(signUp);
+    expect(w.page.userForm.getRawValue()).toEqual({ ...userFields, password: 'secret1' });
+    const fields = Array.from(w.el.querySelectorAll('app-customer-step ion-input, app-customer-step ion-textarea'));
+    expect(fields.map((f) => (f as HTMLElement & { readonly?: boolean }).readonly)).toEqual(Array(8).fill(true));
+    expect(shownText(w.fixture)).not.toContain('قم بتسجيل الدخول');
+    expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(false);
+    ionButton(w.fixture, 'متابعة')!.click();
+    expect(w.page.currentStep()).toBe(1);
+
+    // Whatever the form holds by then, the account is made: no second sign-up, and no step stuck.
+    w.page.stepBack();
+    await w.stable();
+    w.page.userForm.controls.last_name.setValue('');
+    await w.stable();
     expect(ionButton(w.fixture, 'متابعة')?.disabled).toBe(false);
     w.page.stepForward();
     expect(w.page.currentStep()).toBe(1);
     expect(w.requests.postSignup.call).toHaveBeenCalledTimes(1);
-
-    w.page.stepBack();
-    await w.stable();
-    typeInto(w.fixture, 'city', 'الطائف');
-    w.page.stepForward();
-    await vi.waitFor(() => expect(w.requests.postSignup.call).toHaveBeenCalledTimes(2));
-    expect(w.page.currentStep()).toBe(0);
+    expect(w.journal.filter((entry) => entry.startsWith('overlay'))).toHaveLength(1);
   });
 
   it('keeps the values after a refusal, and stays silent on a transport failure', async () => {

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  Input,
+  OnInit,
+  WritableSignal,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -33,7 +43,15 @@ import {
   type CarForm,
   type UserForm,
 } from './order-forms';
-import { StepRecord, bandText, buildSteps, nextDisabled, nextText, stripState } from './order-steps';
+import {
+  type NextRuleInput,
+  type StepRecord,
+  bandText,
+  buildSteps,
+  nextDisabled,
+  nextText,
+  stripState,
+} from './order-steps';
 import { listenToKeyboard } from './keyboard-flag';
 import { reviewSections } from './review-rows';
 import { CustomerSignUp } from './customer-sign-up';
@@ -62,6 +80,7 @@ export class OrderWizardPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly fb = inject(NonNullableFormBuilder);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly apiService = inject(ApiService);
   readonly authService = inject(AuthService);
   readonly ui = inject(UiService);
@@ -97,6 +116,8 @@ export class OrderWizardPage implements OnInit {
   readonly priceData = signal<PriceData | null>(null);
   readonly paymentMethod = signal<PaymentMethod>('cash');
   readonly isKeyboardHide = signal(true);
+  /** Set once a sign-up in this wizard has succeeded; the customer step then shows the account read-only. */
+  readonly signedUp = signal(false);
 
   readonly carsClasses = signal<LookupItem[]>([]);
   readonly branches = signal<LookupItem[]>([]);
@@ -139,6 +160,8 @@ export class OrderWizardPage implements OnInit {
   private readonly checkout = new OrderCheckout(this);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // From a move until the step it led to is on screen: a tap in between was aimed at the step before.
+  private drawing = false;
   private stopKeyboard: (() => void) | null = null;
 
   ngOnInit(): void {
@@ -229,34 +252,35 @@ export class OrderWizardPage implements OnInit {
   switchValidate(): void {
     const key = this.currentKey();
     if (!key) return;
-    this.disableNext.set(
-      nextDisabled(
-        key,
-        {
-          userFormValid: this.userForm.valid,
-          carFormValid: this.carForm.valid,
-          bookingFormValid: this.bookingForm.valid,
-          carID: this.carID(),
-          accReport: this.accReport(),
-          transLetter: this.transLetter(),
-          latitude: this.latitude(),
-          longitude: this.longitude(),
-        },
-        this.disableNext(),
-      ),
-    );
+    this.disableNext.set(nextDisabled(key, this.nextRuleInput(), this.disableNext()));
   }
 
+  private nextRuleInput(): NextRuleInput {
+    return {
+      userFormValid: this.userForm.valid,
+      signedUp: this.signedUp(),
+      carFormValid: this.carForm.valid,
+      bookingFormValid: this.bookingForm.valid,
+      carID: this.carID(),
+      accReport: this.accReport(),
+      transLetter: this.transLetter(),
+      latitude: this.latitude(),
+      longitude: this.longitude(),
+    };
+  }
+
+  /**
+   * One tap, one step. The rule is asked afresh, since the button may still be drawn as it was on the
+   * step before; and a tap that comes before the new step is drawn is the second of a double tap.
+   */
   stepForward(): void {
     const key = this.currentKey();
     // The review is the last step: there Next waits for the price and never moves on.
-    if (key === 'price_info' || this.currentStep() >= this.steps().length - 1) return;
-    if (key === 'user_info') {
-      if (this.userForm.invalid) return;
-      if (!this.signUp.alreadySignedUp()) {
-        void this.signUp.send();
-        return;
-      }
+    if (this.drawing || !key || key === 'price_info' || this.currentStep() >= this.steps().length - 1) return;
+    if (nextDisabled(key, this.nextRuleInput(), true)) return;
+    if (key === 'user_info' && !this.signedUp()) {
+      void this.signUp.send();
+      return;
     }
     this.moveTo(this.currentStep() + 1);
     const entered = this.currentKey();
@@ -269,6 +293,7 @@ export class OrderWizardPage implements OnInit {
       this.closeModal();
       return;
     }
+    if (this.currentKey() === 'price_info') this.checkout.leaveReview();
     this.moveTo(this.currentStep() - 1);
     this.readyToPay.set(false);
     this.paymentStep.set(false);
@@ -280,6 +305,8 @@ export class OrderWizardPage implements OnInit {
     this.currentStep.set(index);
     this.requireShownFields();
     this.switchValidate();
+    this.drawing = true;
+    afterNextRender(() => (this.drawing = false), { injector: this.injector });
   }
 
   /** The car step's extra fields are required only while it is the step shown. */

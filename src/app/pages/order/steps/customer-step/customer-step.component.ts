@@ -10,30 +10,39 @@ import type { UserForm } from '../../order-forms';
 
 addIcons({ 'information-circle': informationCircle });
 
-/** The new customer's data, which Next signs up; or the way to sign in instead. */
+/**
+ * The new customer's data, which Next signs up; or the way to sign in instead. Once signed up here, the
+ * account's data, to read only.
+ */
 @Component({
   selector: 'app-customer-step',
   imports: [ReactiveFormsModule, PersonalFieldsComponent, IonIcon, IonInput],
   template: `
-    <p class="invite">
-      <ion-icon name="information-circle" color="secondary" aria-hidden="true" />
-      <span>لديك حساب مسجل من قبل ؟</span>
-      <button type="button" class="link" (click)="login.emit()">قم بتسجيل الدخول</button>
-    </p>
+    <!-- Once signed up here the customer is signed in: an offer to sign in would only drop the order. -->
+    @if (!readonly()) {
+      <p class="invite">
+        <ion-icon name="information-circle" color="secondary" aria-hidden="true" />
+        <span>لديك حساب مسجل من قبل ؟</span>
+        <button type="button" class="link" (click)="login.emit()">قم بتسجيل الدخول</button>
+      </p>
+    }
     <form [formGroup]="userForm()">
-      <app-personal-fields phoneLabel="الهاتف" [required]="true" />
+      <app-personal-fields phoneLabel="الهاتف" [required]="true" [readonly]="readonly()" />
       <ion-input
         formControlName="password"
         label="كلمة المرور *"
         labelPlacement="floating"
         type="password"
-        [clearOnEdit]="true"
+        [clearOnEdit]="!readonly()"
+        [readonly]="readonly()"
       />
     </form>
   `,
   styleUrls: ['customer-step.component.scss'],
+  host: { '[class.read-only]': 'readonly()' },
 })
 export class CustomerStepComponent {
   readonly userForm = input.required<UserForm>();
+  readonly readonly = input(false);
   readonly login = output();
 }
