@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { type Locator, type Page, devices } from '@playwright/test';
 
 import { clearJournal, expect, journal, shot, signIn, test, toast } from './support/fixtures';
 import {
@@ -9,6 +9,7 @@ import {
   openWizard,
   pick,
   pickDay,
+  showMonth,
   wizardButton,
   ymd,
 } from './support/wizard';
@@ -271,6 +272,26 @@ test.describe('the place of an inspection at the customer place', () => {
       await expect(next).not.toHaveAttribute('disabled', '');
       await shot(page, 'wizard-map-refused');
     });
+
+    test('a return shows the dragged place under the marker, and the map moves on from there', async ({ page }) => {
+      const shown = await openMapStep(page);
+      await expect(wizardButton(shown, 'متابعة')).toHaveAttribute('disabled', '');
+      // Dragging towards the north-west moves the centre south-east.
+      await dragMap(page, shown, 120, 80);
+      await onToReview(page, shown, nextWeekday(1));
+      const [lat, lng] = await sentPlace(page);
+
+      await backToMap(page, shown);
+      await expect(shown.locator('.pin')).toBeVisible();
+      await expect(shown.locator('ion-button.locate')).toHaveCount(0);
+      await shot(page, 'wizard-map-return-refused');
+      // The same drag again carries the place on from where it was, not from the map's default centre.
+      await dragMap(page, shown, 120, 80);
+      await onToReview(page, shown);
+      const [againLat, againLng] = await sentPlace(page);
+      expect(againLat).toBeGreaterThan(lat);
+      expect(againLng).toBeLessThan(lng);
+    });
   });
 });
 
@@ -375,3 +396,135 @@ test.describe('the appointment of an inspection at the centre', () => {
     await expect(next).not.toHaveAttribute('disabled', '');
   });
 });
+
+test.describe('the slot lookup on a slow or lost connection', () => {
+  const SLOTS = '**/api/getAvailableAppointmentHours*';
+
+  async function bookedAtTen(page: Page) {
+    await signIn(page);
+    const shown = await openWizard(page, 21, 'indoor');
+    await passCarStep(page, shown);
+    await expect(currentStep(shown)).toHaveText('اختيار الموعد');
+    const time = shown.locator('ion-select.time');
+    const monday = nextWeekday(1);
+    await pick(page, shown.locator('ion-select[formcontrolname="branch_id"]'), 'فرع الرياض - حي الملقا');
+    await pickDay(page, shown, monday);
+    await expect(time).not.toHaveClass(/select-disabled/);
+    await pick(page, time, '10:00');
+    const next = wizardButton(shown, 'متابعة');
+    await expect(next).not.toHaveAttribute('disabled', '');
+    return { shown, time, next, monday };
+  }
+
+  /** Holds every slot lookup until the returned release is called. */
+  async function holdLookups(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SLOTS, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('while the answer for a new day or branch is out there is no time; it comes back only if offered', async ({
+    page,
+  }) => {
+    const { shown, time, next, monday } = await bookedAtTen(page);
+
+    let release = await holdLookups(page);
+    await pickDay(page, shown, nextWeekday(2, monday));
+    await expect(time).not.toContainText('10:00');
+    await expect(time).toHaveClass(/select-disabled/);
+    await expect(next).toHaveAttribute('disabled', '');
+    await page.waitForTimeout(500);
+    await expect(currentStep(shown)).toHaveText('اختيار الموعد');
+    release();
+    await expect(time).toContainText('10:00');
+    await expect(next).not.toHaveAttribute('disabled', '');
+    await page.unroute(SLOTS);
+
+    // Jeddah has no 10:00: the time stays empty once its slots come.
+    release = await holdLookups(page);
+    await pick(page, shown.locator('ion-select[formcontrolname="branch_id"]'), 'فرع جدة - حي الروضة');
+    await expect(next).toHaveAttribute('disabled', '');
+    release();
+    await expect(time).not.toHaveClass(/select-disabled/);
+    await expect(time).not.toContainText('10:00');
+    await expect(next).toHaveAttribute('disabled', '');
+    await pick(page, time, '16:00');
+    await expect(next).not.toHaveAttribute('disabled', '');
+  });
+
+  test('a lookup lost on the way leaves no list and no time of the branch before, without a toast', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const { shown, time, next } = await bookedAtTen(page);
+    const branch = shown.locator('ion-select[formcontrolname="branch_id"]');
+
+    await page.route(SLOTS, (route) => route.abort('internetdisconnected'));
+    await pick(page, branch, 'فرع جدة - حي الروضة');
+    await expect.poll(() => logged.some((text) => text.startsWith('[pelmora] Slot lookup failed'))).toBe(true);
+    await expect(time).toHaveClass(/select-disabled/);
+    await expect(time).not.toContainText('10:00');
+    await expect(next).toHaveAttribute('disabled', '');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // Back online, the branch asks again and its own slots can be booked.
+    await page.unroute(SLOTS);
+    await pick(page, branch, 'فرع الدمام - حي الفيصلية');
+    await expect(time).not.toHaveClass(/select-disabled/);
+    await pick(page, time, '14:00');
+    await expect(next).not.toHaveAttribute('disabled', '');
+  });
+});
+
+/** The first month from now with 31 days that spreads over six weeks, the tallest month there is. */
+function tallestMonthEnd(): Date {
+  const month = new Date();
+  month.setDate(1);
+  for (;;) {
+    const end = new Date(month.getFullYear(), month.getMonth(), 31);
+    if (end.getDate() === 31 && month.getDay() >= 5) return end;
+    month.setMonth(month.getMonth() + 1);
+  }
+}
+
+for (const phone of [
+  { name: 'an Android phone', userAgent: undefined },
+  { name: 'an iPhone', userAgent: devices['iPhone 12 Pro'].userAgent },
+]) {
+  test.describe(`the appointment calendar on ${phone.name} held sideways`, () => {
+    test.use({ userAgent: phone.userAgent });
+
+    test('opens at the first tap after turning the phone, and its tallest month and both buttons fit', async ({
+      page,
+    }) => {
+      await signIn(page);
+      const shown = await openWizard(page, 21, 'indoor');
+      await passCarStep(page, shown);
+      await expect(currentStep(shown)).toHaveText('اختيار الموعد');
+      await page.setViewportSize({ width: 844, height: 390 });
+
+      // One tap, and the whole card with both buttons stands on the screen.
+      await shown.locator('app-date-picker ion-input').tap();
+      const calendar = page.locator('ion-modal.calendar-modal');
+      await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
+      const actions = calendar.locator('ion-footer ion-button');
+      await expect(actions).toHaveText(['حفظ', 'إغلاق']);
+      const end = tallestMonthEnd();
+      await showMonth(page, end);
+      // Up to a fraction of a pixel: the card's edge may fall between two.
+      await expect(calendar.locator('.ion-page')).toBeInViewport({ ratio: 0.99 });
+      for (const button of await actions.all()) await expect(button).toBeInViewport({ ratio: 1 });
+      const last = calendar.locator('button.day[data-day="31"]');
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await shot(page, `wizard-calendar-landscape-${phone.userAgent ? 'ios' : 'md'}`);
+      await last.tap();
+      await expect(calendar).toHaveCount(0);
+      await expect(shown.locator('app-date-picker input')).toHaveValue(ymd(end));
+    });
+  });
+}

@@ -79,6 +79,14 @@ export async function pickDay(page: Page, shown: Locator, day: Date): Promise<vo
   await shown.locator('app-date-picker ion-input').click();
   const calendar = page.locator('ion-modal.calendar-modal');
   await expect(calendar.locator('ion-title')).toHaveText('اختر تاريخ الموعد');
+  await showMonth(page, day);
+  await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
+  await expect(calendar).toHaveCount(0);
+}
+
+/** Turns the open calendar, which starts at the current month, forward to the month of the given day. */
+export async function showMonth(page: Page, day: Date): Promise<void> {
+  const calendar = page.locator('ion-modal.calendar-modal');
   const title = calendar.locator('.month-title');
   const month = new Date();
   while (month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear()) {
@@ -89,8 +97,6 @@ export async function pickDay(page: Page, shown: Locator, day: Date): Promise<vo
     await expect(title).not.toHaveText(shownMonth ?? '');
     month.setMonth(month.getMonth() + 1, 1);
   }
-  await calendar.locator(`button.day[data-day="${day.getDate()}"]`).click();
-  await expect(calendar).toHaveCount(0);
 }
 
 /** The first day after today that falls on the given weekday (0 for Sunday). */

@@ -169,7 +169,7 @@ describe('the slot lookup', () => {
     expect(t.booking.controls.time.value).toBe('');
   });
 
-  it('leaves the slots and the time as they were after a transport failure, and logs it', () => {
+  it('empties the slots and the time after a transport failure, and only logs it', () => {
     const t = setUp();
     t.choose({ branch_id: 1, appointment_date: '2025-03-10' });
     t.answer(0, found(['09:00']));
@@ -177,10 +177,58 @@ describe('the slot lookup', () => {
     t.choose({ branch_id: 2 });
     const failure = new HttpErrorResponse({ status: 0 });
     t.requests[1].subscriber.error(failure);
-    expect(t.timeSlots()).toEqual(['09:00']);
-    expect(t.booking.controls.time.value).toBe('09:00');
+    expect(t.timeSlots()).toEqual([]);
+    expect(t.booking.controls.time.value).toBe('');
     expect(t.toasts).toEqual([]);
     expect(t.logged).toEqual([['Slot lookup failed', failure]]);
+  });
+
+  describe('while a lookup for a new branch or day is out', () => {
+    const chosen = () => {
+      const t = setUp();
+      t.choose({ branch_id: 1, appointment_date: '2025-03-10' });
+      t.answer(0, found(['09:00', '10:00']));
+      t.booking.patchValue({ time: '10:00' });
+      return t;
+    };
+
+    it('offers no list and holds no time', () => {
+      const t = chosen();
+      t.choose({ appointment_date: '2025-03-11' });
+      expect(t.timeSlots()).toEqual([]);
+      expect(t.booking.controls.time.value).toBe('');
+    });
+
+    it.each<[string, (t: ReturnType<typeof chosen>) => void, string]>([
+      ['a list that offers it', (t) => t.answer(1, found(['10:00', '14:00'])), '10:00'],
+      ['a list without it', (t) => t.answer(1, found(['08:30'])), ''],
+      ['a refusal', (t) => t.answer(1, { status: 404, message: 'لا توجد', data: [] }), ''],
+      ['a transport failure', (t) => t.requests[1].subscriber.error(new HttpErrorResponse({ status: 0 })), ''],
+    ])('gives back the time chosen before on %s: "%s"', (_, settle, time) => {
+      const t = chosen();
+      t.choose({ appointment_date: '2025-03-11' });
+      settle(t);
+      expect(t.booking.controls.time.value).toBe(time);
+    });
+
+    it('remembers the time chosen before through a lookup that overtakes another', () => {
+      const t = chosen();
+      t.choose({ appointment_date: '2025-03-11' });
+      t.choose({ branch_id: 3 });
+      t.answer(2, found(['10:00']));
+      t.requests[1].subscriber.error(new HttpErrorResponse({ status: 0 }));
+      expect(t.timeSlots()).toEqual(['10:00']);
+      expect(t.booking.controls.time.value).toBe('10:00');
+    });
+
+    it('does not bring back a time that an answered list has already dropped', () => {
+      const t = chosen();
+      t.choose({ appointment_date: '2025-03-11' });
+      t.answer(1, found(['08:30']));
+      t.choose({ appointment_date: '2025-03-12' });
+      t.answer(2, found(['10:00']));
+      expect(t.booking.controls.time.value).toBe('');
+    });
   });
 
   it('lets only the latest lookup fill the slots, whatever order the answers come in', () => {

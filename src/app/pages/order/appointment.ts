@@ -102,27 +102,40 @@ export interface SlotLookupParts {
 
 /**
  * The appointment's slot lookup: sent on every change of the branch or the date once both are chosen,
- * without an overlay. Only the latest lookup's answer counts. A found list replaces the slots and keeps
- * the chosen time only if the list offers it; any other answer empties both and says so; a transport
- * failure changes nothing.
+ * without an overlay. Until the latest lookup is answered there is no list and no time, so nothing can
+ * be booked against the slots of another branch or day; the time chosen before comes back only if the
+ * new list offers it. Any answer without slots says so; a transport failure leaves the list and the
+ * time empty and is only logged.
  */
 export class SlotLookup {
   private readonly latest = new LatestLookup();
+  /** The time chosen before the lookups still out were sent; empty once the latest one has settled. */
+  private wanted = '';
+  private pending = false;
 
   constructor(private readonly parts: SlotLookupParts) {}
 
   check(): void {
-    const { booking, serviceType, ask, destroyRef } = this.parts;
+    const { booking, serviceType, timeSlots, ask, destroyRef } = this.parts;
     const choice = slotChoice(booking.getRawValue(), serviceType());
     if (!choice) return;
+    const time = booking.controls.time;
+    // A lookup that overtakes another keeps the customer's choice, not the emptied time.
+    if (!this.pending) this.wanted = typeof time.value === 'string' ? time.value : '';
+    this.pending = true;
     const ticket = this.latest.next();
+    timeSlots.set([]);
+    if (time.value !== '') time.setValue('');
     ask(choice.branch_id, choice.appointment_date)
       .pipe(take(1), takeUntilDestroyed(destroyRef))
       .subscribe({
         next: (answer) => {
           if (this.latest.isLatest(ticket)) this.settle(foundSlots(answer));
         },
-        error: (failure: unknown) => this.parts.log('Slot lookup failed', failure),
+        error: (failure: unknown) => {
+          this.parts.log('Slot lookup failed', failure);
+          if (this.latest.isLatest(ticket)) this.settled();
+        },
       });
   }
 
@@ -130,8 +143,14 @@ export class SlotLookup {
     const { booking, timeSlots, toast } = this.parts;
     if (!slots) toast(NO_SLOTS_MESSAGE, NO_SLOTS_TOAST_DURATION, 'danger');
     timeSlots.set(slots ?? []);
+    const kept = keptTime(this.wanted, slots ?? []);
+    this.settled();
     const time = booking.controls.time;
-    const kept = keptTime(time.value, slots ?? []);
     if (kept !== time.value) time.setValue(kept);
+  }
+
+  private settled(): void {
+    this.pending = false;
+    this.wanted = '';
   }
 }

@@ -15,6 +15,11 @@ export const MAP_OPTIONS: MapViewOptions = {
 /** Milliseconds after entering the step before the map asks for the phone's position. */
 export const MAP_LOAD_DELAY = 500;
 
+/** The place kept from an earlier visit of the step, the one the order will send; null before any. */
+export function keptPlace(latitude: number | null, longitude: number | null): MapPoint | null {
+  return typeof latitude === 'number' && typeof longitude === 'number' ? { lat: latitude, lng: longitude } : null;
+}
+
 /** What one event of the map view does to the step. */
 export interface MapEventEffect {
   /** The new dragging state, when the event changes it. */

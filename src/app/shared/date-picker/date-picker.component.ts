@@ -8,7 +8,9 @@ import { CalendarModalComponent, PICKED_ROLE } from './calendar-modal.component'
 
 /**
  * A read-only field whose value only the calendar writes: a tap opens the calendar on a modal sheet,
- * and a picked day becomes the field's value, in the settings' format.
+ * and a picked day becomes the field's value, in the settings' format. A tap does not focus the field:
+ * on iOS the kit's keyboard aid takes the first tap on a focused text field low on a short screen, to
+ * make room for a keyboard that this field never shows, and the calendar would not open.
  */
 @Component({
   selector: 'app-date-picker',
@@ -19,6 +21,7 @@ import { CalendarModalComponent, PICKED_ROLE } from './calendar-modal.component'
     [label]="label()"
     [placeholder]="placeholder()"
     [value]="value()"
+    (mousedown)="$event.preventDefault()"
     (click)="open()"
   ></ion-input>`,
   styles: ':host { display: block; } ion-input { cursor: pointer; }',

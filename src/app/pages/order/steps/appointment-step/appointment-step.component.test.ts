@@ -84,6 +84,45 @@ describe('the appointment step', () => {
     expect(a.next()?.disabled).toBe(true);
   });
 
+  describe('after a time was chosen, a new day or branch', () => {
+    async function booked() {
+      const a = await openAppointmentStep();
+      a.booking.patchValue({ appointment_date: '2027-01-05', branch_id: 1 });
+      a.slots.answer({ status: 200, message: 'Data Found', data: ['09:00', '10:00'] });
+      await a.stable();
+      await a.chooseTime('10:00');
+      return a;
+    }
+
+    it('holds Next disabled and the time choice empty until its slots come, then gives the time back', async () => {
+      const a = await booked();
+      a.booking.controls.appointment_date.setValue('2027-01-06');
+      await a.stable();
+      expect(a.timeChoice()?.disabled).toBe(true);
+      expect(a.timeChoice()?.value).toBe('');
+      expect(a.next()?.disabled).toBe(true);
+
+      a.slots.answer({ status: 200, message: 'Data Found', data: ['10:00', '11:00'] });
+      await a.stable();
+      expect(a.timeChoice()?.value).toBe('10:00');
+      expect(a.next()?.disabled).toBe(false);
+    });
+
+    it('whose lookup fails in transport leaves no list and no time, without a toast', async () => {
+      const a = await booked();
+      a.booking.controls.branch_id.setValue(2);
+      const failure = new Error('offline');
+      a.slots.fail(failure);
+      await a.stable();
+      expect(a.page.timeSlots()).toEqual([]);
+      expect(a.booking.controls.time.value).toBe('');
+      expect(a.timeChoice()?.disabled).toBe(true);
+      expect(a.next()?.disabled).toBe(true);
+      expect(a.ui.toasts).toEqual([]);
+      expect(a.logger.error).toHaveBeenCalledWith('Slot lookup failed', failure);
+    });
+  });
+
   it('asks only for the date for a government or company inspection', async () => {
     const a = await openAppointmentStep('vip');
     expect(a.selects()).toEqual([]);

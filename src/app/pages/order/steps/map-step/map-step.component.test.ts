@@ -170,4 +170,53 @@ describe('the map step', () => {
     await m.settle();
     expect(m.place()).toEqual([HOME.lat, HOME.lng]);
   });
+
+  describe('on a return after a drag', () => {
+    const DRAGGED = { lat: 24.8, lng: 46.8 };
+    type MapStep = Awaited<ReturnType<typeof openMapStep>>;
+    const granted = (m: MapStep) => m.position.last().resolve(HOME);
+    const refused = (m: MapStep) => m.position.last().reject(new Error('denied'));
+
+    /** A first visit whose position is answered, a drag, the car step, and the map step again. */
+    async function returnAfterDrag(answer: (m: MapStep) => void): Promise<MapStep> {
+      const m = await openMapStep();
+      await m.enter();
+      answer(m);
+      await m.settle();
+      await m.drag(DRAGGED);
+      m.page.moveTo(0);
+      await m.settle();
+      await m.enter();
+      return m;
+    }
+
+    it.each([
+      ['granted', granted],
+      ['refused', refused],
+    ])('with the position %s, shows the place that will be sent under the marker', async (_, answer) => {
+      const m = await returnAfterDrag(answer);
+      expect(m.map().getCenter()).toMatchObject(DRAGGED);
+      expect(m.place()).toEqual([DRAGGED.lat, DRAGGED.lng]);
+      expect(m.el.querySelector('.pin')).not.toBeNull();
+      expect(m.next()?.disabled).toBe(false);
+    });
+
+    it('then follows the new position of the phone, map and place together', async () => {
+      const m = await returnAfterDrag(granted);
+      granted(m);
+      await m.settle();
+      expect(m.map().getCenter()).toMatchObject(HOME);
+      expect(m.place()).toEqual([HOME.lat, HOME.lng]);
+    });
+  });
+
+  it('with the position refused, a drag brings the marker over the place, without the my-location button', async () => {
+    const m = await openMapStep();
+    await m.enter();
+    m.position.last().reject(new Error('denied'));
+    await m.settle();
+    await m.drag({ lat: 24.8, lng: 46.8 });
+    expect(m.el.querySelector('.pin')).not.toBeNull();
+    expect(ionButton(m.fixture, 'موقعي الحالي')).toBeUndefined();
+  });
 });
