@@ -1,10 +1,12 @@
 // Starts the local back end. Settings: PORT (8100), HOST (localhost, which listens on both
 // 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DATA_FILE (the
 // SQLite file of the data, relative to the repository root), DEMO_PASSWORD, E2E_JOURNAL=1 (record
-// requests for end-to-end tests).
+// requests for end-to-end tests), PUBLIC_URL (the origin on which links are built), APP_ORIGINS (the
+// phone builds' origins, separated by commas), FILES_SECRET (the key that signs report addresses).
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { buildServer } from './app';
+import { buildServer, DEFAULT_APP_ORIGINS } from './app';
+import { toOrigin } from './http';
 import { demoCustomer } from './seed';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
@@ -19,7 +21,21 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+/** An origin setting, or the end of the start with one line that names the setting and the value. */
+function readOrigin(name: string, text: string, schemes?: readonly string[]): string {
+  const origin = toOrigin(text, schemes);
+  if (!origin) {
+    console.error(`${name} must be an origin such as https://app.example.sa (scheme, host, port), not "${text}"`);
+    process.exit(1);
+  }
+  return origin;
+}
+
 const port = readPort(env.PORT);
+const publicOrigin = env.PUBLIC_URL ? readOrigin('PUBLIC_URL', env.PUBLIC_URL) : undefined;
+const appOrigins = env.APP_ORIGINS
+  ? env.APP_ORIGINS.split(',').map((text) => readOrigin('APP_ORIGINS', text, ['http', 'https', 'capacitor']))
+  : DEFAULT_APP_ORIGINS;
 const host = env.HOST || 'localhost';
 const demoPassword = env.DEMO_PASSWORD || 'pelmora123';
 const dataFile = resolve(repoRoot, env.DATA_FILE || 'server/data/pelmora.sqlite');
@@ -31,6 +47,9 @@ const app = buildServer({
   dataFile,
   staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
   journal: env.E2E_JOURNAL === '1',
+  publicOrigin,
+  appOrigins,
+  filesSecret: env.FILES_SECRET || undefined,
   // Warnings and errors only: request lines would carry the payment page's key.
   logger: { level: 'warn' },
 });

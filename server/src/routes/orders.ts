@@ -1,7 +1,8 @@
 // Price quotes, placing an order, and the signed-in user's orders.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { found, refused } from '../answers';
-import { authOf, jsonObjectBody, originOf, requireUser } from '../http';
+import { signedReportPath } from '../files';
+import { authOf, jsonObjectBody, ORDER_BODY_LIMIT, originOf, requireUser } from '../http';
 import { checkOrder } from '../order-request';
 import { quote } from '../pricing';
 import type { OrderDetails, OrderListItem } from '../records';
@@ -28,7 +29,8 @@ function listItem(order: StoredOrder): OrderListItem {
   };
 }
 
-function details(order: StoredOrder, origin: string): OrderDetails {
+function details(order: StoredOrder, request: FastifyRequest): OrderDetails {
+  const origin = originOf(request);
   return {
     order_number: order.order_number,
     service_name: order.service_name,
@@ -40,7 +42,10 @@ function details(order: StoredOrder, origin: string): OrderDetails {
     is_paid: order.is_paid,
     payment_method: order.payment_method,
     ...(order.reports && {
-      reports_arr: order.reports.map((r) => ({ file_url: origin + r.path, file_title: r.title })),
+      reports_arr: order.reports.map((r) => ({
+        file_url: origin + signedReportPath(request.server, r.path),
+        file_title: r.title,
+      })),
     }),
     ...(order.extras && { addetional_service: [...order.extras] }),
   };
@@ -56,7 +61,9 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     return priced.ok ? found(priced.value.price) : priced.answer;
   });
 
-  app.post('/api/getPaymentPageUrl', { onRequest: requireUser(store) }, async (request) => {
+  // The sign-in is checked before the body, the largest that any operation takes, is read.
+  const placing = { onRequest: requireUser(store), bodyLimit: ORDER_BODY_LIMIT };
+  app.post('/api/getPaymentPageUrl', placing, async (request) => {
     const checked = checkOrder(jsonObjectBody(request));
     if (!checked.ok) return checked.answer;
     const accepted = checked.value;
@@ -91,6 +98,6 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     const number = toId(request.query.order_id);
     const order = number === null ? undefined : store.order(number);
     const own = order && order.userId === user.id && order.service_type === request.query.type;
-    return own ? found(details(order, originOf(request))) : refused(404, 'الطلب غير موجود');
+    return own ? found(details(order, request)) : refused(404, 'الطلب غير موجود');
   });
 }
