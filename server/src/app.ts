@@ -57,7 +57,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
-    http: { connectionsCheckingInterval: timeouts.checkEveryMs },
+    // Node 20 takes the request time-out only as the server is made, not as set afterwards.
+    http: { requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
   });
   const origins = { publicOrigin: options.publicOrigin ?? null, appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS };
   app.decorate('publicOrigin', origins.publicOrigin);

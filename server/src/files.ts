@@ -3,6 +3,7 @@
 // (report-3-<signature>.pdf): the order's details hand it out, and a name without it opens nothing.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { reportFilePolicy } from './security';
 import type { Store } from './store';
 
 declare module 'fastify' {
@@ -65,6 +66,7 @@ export function fileRoutes(app: FastifyInstance, store: Store): void {
       return reply.code(404).type('text/plain; charset=utf-8').send('الملف غير موجود');
     }
     const name = path.slice('/files/'.length).replace(/\.pdf$/, '');
+    reportFilePolicy(reply);
     return reply.type('application/pdf').send(onePagePdf(`Pelmora inspection centre - ${name}`));
   });
 }
