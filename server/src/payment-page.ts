@@ -37,7 +37,12 @@ function tell(outcome, text) {
   note.textContent = text;
   const framing = location.ancestorOrigins && location.ancestorOrigins[0];
   const targets = appOrigins.includes(framing) ? [framing] : [...new Set(appOrigins)];
-  for (const origin of targets) window.parent.postMessage(outcome, origin);
+  for (const origin of targets) {
+    // A browser may refuse an origin of a scheme it does not know (Chromium: capacitor:).
+    try {
+      window.parent.postMessage(outcome, origin);
+    } catch {}
+  }
 }
 document.getElementById('pay').addEventListener('click', async () => {
   try {
@@ -80,11 +85,12 @@ export const ALREADY_PAID = 'تم دفع هذا الطلب من قبل';
  * `appOrigins` the phone builds' origins that may hear the outcome. A paid order's page only says so.
  */
 export function paymentPage(order: StoredOrder, key: string, appOrigins: readonly string[] = []): string {
+  const paid = order.is_paid !== 0;
   const heading = `
 <h1>الدفع الإلكتروني</h1>
 <p>${escapeHtml(order.service_name)} - طلب رقم ${order.order_number}</p>
-<p class="amount">المبلغ المطلوب: <span id="amount">${escapeHtml(String(order.total_cost))}</span> ريال</p>`;
-  if (order.is_paid !== 0) return page('صفحة الدفع', `${heading}\n<p id="note" role="status">${ALREADY_PAID}</p>`);
+<p class="amount">${paid ? 'المبلغ المدفوع' : 'المبلغ المطلوب'}: <span id="amount">${escapeHtml(String(order.total_cost))}</span> ريال</p>`;
+  if (paid) return page('صفحة الدفع', `${heading}\n<p id="note" role="status">${ALREADY_PAID}</p>`);
   const data =
     ` data-order="${order.order_number}" data-key="${escapeHtml(key)}"` +
     ` data-origins="${escapeHtml(appOrigins.join(' '))}"`;

@@ -26,10 +26,16 @@ const OWN = 'http://localhost:80';
 
 /**
  * Runs the page's script against a small stand-in of the browser: its buttons, its data attributes,
- * the origins of the pages that frame it (none: a browser that does not tell them), and a fetch that
- * goes to the server. Clicks one button and gives what the page posted to its parent.
+ * the origins of the pages that frame it (none: a browser that does not tell them), a scheme whose
+ * origins its postMessage refuses, and a fetch that goes to the server. Clicks one button and gives what the page posted to its parent.
  */
-async function runPageScript(app: FastifyInstance, html: string, button: string, framedBy?: string[]) {
+async function runPageScript(
+  app: FastifyInstance,
+  html: string,
+  button: string,
+  framedBy?: string[],
+  refusedScheme?: string,
+) {
   const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
   const attribute = (name: string) => new RegExp(`data-${name}="([^"]*)"`).exec(html)?.[1];
   const dataset = { order: attribute('order'), key: attribute('key'), origins: attribute('origins') };
@@ -47,7 +53,14 @@ async function runPageScript(app: FastifyInstance, html: string, button: string,
       querySelectorAll: () => [elements.pay, elements.fail],
     },
     location: { origin: OWN, ancestorOrigins: framedBy },
-    window: { parent: { postMessage: (...args: unknown[]) => posted.push(args) } },
+    window: {
+      parent: {
+        postMessage: (message: unknown, origin: string) => {
+          if (refusedScheme && origin.startsWith(refusedScheme)) throw new SyntaxError('Invalid target origin');
+          posted.push([message, origin]);
+        },
+      },
+    },
     encodeURIComponent,
     fetch: async (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }) => {
       const res = await app.inject({ url, method: init.method, headers: init.headers, payload: init.body });
@@ -109,6 +122,19 @@ describe('payment page', () => {
     const app = server();
     const html = (await app.inject((await placed(app, card)).path)).body;
     expect((await runPageScript(app, html, 'pay', framedBy)).posted).toEqual(expected);
+  });
+
+  it('still tells the app when the browser refuses one of the origins', async () => {
+    const app = server();
+    const html = (await app.inject((await placed(app, card)).path)).body;
+    const outcome = await runPageScript(app, html, 'pay', undefined, 'capacitor:');
+    expect(outcome).toEqual({
+      posted: [
+        ['success', OWN],
+        ['success', 'https://localhost'],
+      ],
+      note: 'تمت عملية الدفع بنجاح',
+    });
   });
 
   it('posts to the configured origins of the phone builds', async () => {
