@@ -182,6 +182,18 @@ class FileCache {
   }
 }
 
+const policies = new WeakMap<CachedFile, string>();
+
+/** A page's policy, made once for each version of the page (a file belongs to one server's cache). */
+function policyOf(file: CachedFile, inlineCode: InlineCode, origins: PolicyOrigins): string {
+  let policy = policies.get(file);
+  if (policy === undefined) {
+    policy = appPolicy(inlineCode, origins);
+    policies.set(file, policy);
+  }
+  return policy;
+}
+
 async function sendFile(
   cache: FileCache,
   origins: PolicyOrigins,
@@ -191,7 +203,7 @@ async function sendFile(
 ): Promise<boolean> {
   const file = await cache.get(relative);
   if (!file) return false;
-  if (file.inlineCode) setPolicy(reply, appPolicy(file.inlineCode, origins));
+  if (file.inlineCode) setPolicy(reply, policyOf(file, file.inlineCode, origins));
   const extension = extname(relative).toLowerCase();
   reply.header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
   reply.header('cache-control', HASHED.test(relative) ? IMMUTABLE : REVALIDATE);
