@@ -31,6 +31,8 @@ export const test = base.extend<{ pageErrors: string[]; policyViolations: string
       page.on('console', (message) => {
         const text = message.text();
         if (message.type() !== 'error' || text.startsWith('[pelmora]')) return;
+        // Reports of the content security policy are judged by policyViolations below.
+        if (text.includes('Content Security Policy')) return;
         // A failed operation is what some journeys provoke; a missing file of the app's own is a fault.
         if (/Failed to load resource/.test(text) && !isOwnAsset(page, message.location().url)) return;
         errors.push(`console: ${text} ${message.location().url}`.trim());
@@ -48,10 +50,14 @@ export const test = base.extend<{ pageErrors: string[]; policyViolations: string
       await page.addInitScript(() => {
         document.addEventListener(
           'securitypolicyviolation',
-          (e) =>
+          (e) => {
+            // An event handler that is no element's of the page was in markup parsed inertly (the
+            // sanitizer's DOMParser, which Chromium holds to the page's policy): it never runs anyway.
+            if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
             console.warn(
               `[policy] ${e.effectiveDirective} blocked ${e.blockedURI || 'inline code'} in ${e.sourceFile}`,
-            ),
+            );
+          },
           true,
         );
       });
