@@ -23,7 +23,7 @@ export async function clearJournal(request: APIRequestContext): Promise<void> {
  * Every journey fails when the page throws an uncaught error or the framework reports one; the app's
  * own device log lines ("[pelmora] ...") are expected output, not failures.
  */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -31,12 +31,42 @@ export const test = base.extend<{ pageErrors: string[] }>({
       page.on('console', (message) => {
         const text = message.text();
         if (message.type() !== 'error' || text.startsWith('[pelmora]')) return;
+        // Reports of the content security policy are judged by policyViolations below.
+        if (text.includes('Content Security Policy')) return;
         // A failed operation is what some journeys provoke; a missing file of the app's own is a fault.
         if (/Failed to load resource/.test(text) && !isOwnAsset(page, message.location().url)) return;
         errors.push(`console: ${text} ${message.location().url}`.trim());
       });
       await use(errors);
       expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every journey runs under the back end's content security policy, and fails on anything it blocks,
+  // in the app's page or in a frame of it (the payment page).
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            // An event handler that is no element's of the page was in markup parsed inertly (the
+            // sanitizer's DOMParser, which Chromium holds to the page's policy): it never runs anyway.
+            if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
+            console.warn(
+              `[policy] ${e.effectiveDirective} blocked ${e.blockedURI || 'inline code'} in ${e.sourceFile}`,
+            );
+          },
+          true,
+        );
+      });
+      page.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith('[policy]') || text.startsWith('Refused to')) violations.push(text);
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -14,8 +14,31 @@ export const FORM_LIMITS = {
   parts: 25,
 };
 
+/**
+ * The whole form as it arrives, boundaries and headers of its parts included: every field at its
+ * largest fits in it. The parser's own limits bound what it keeps, not what it reads and drops.
+ */
+export const FORM_BODY_LIMIT = FORM_LIMITS.fields * (FORM_LIMITS.fieldSize + 512);
+
+/**
+ * Holds a form's body to FORM_BODY_LIMIT: one that says it is larger is refused before a byte of it is
+ * read, and one that comes without a length is cut off as it passes the limit. Called just before the
+ * parser starts reading, in the same turn, so the counter sees the body from its first byte.
+ */
+function holdToLimit(request: FastifyRequest): void {
+  if (Number(request.headers['content-length']) > FORM_BODY_LIMIT) throw new HttpError(413, MESSAGES.tooLarge);
+  let received = 0;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received > FORM_BODY_LIMIT) request.raw.destroy(new HttpError(413, MESSAGES.tooLarge));
+  };
+  request.raw.on('data', count);
+  request.raw.once('end', () => request.raw.off('data', count));
+}
+
 export async function readForm(request: FastifyRequest): Promise<Record<string, string>> {
   if (!request.isMultipart()) throw new HttpError(400, MESSAGES.badBody);
+  holdToLimit(request);
   const fields: Record<string, string> = {};
   let sawFile = false;
   let tooLong: string | undefined;

@@ -11,6 +11,10 @@ declare module 'fastify' {
     /** The text fields of a multipart form, once read. */
     formFields: Record<string, string> | null;
   }
+  interface FastifyInstance {
+    /** The configured public address (an origin) on which links are built; null: the request's own. */
+    publicOrigin: string | null;
+  }
 }
 
 /** An error that the error handler answers with this HTTP status and a BackendAnswer body. */
@@ -29,6 +33,16 @@ export class RefusalError extends Error {
     super(answer.message);
   }
 }
+
+/** Every JSON body but an order's: a handful of fields. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * An order carries its photos as Base64 text inside the JSON body. The photo step takes at most 13
+ * pictures, which at a 12-megapixel phone's size come to 36.5 MB of Base64 (2.8 MB each); this leaves
+ * room for phones whose pictures come out larger.
+ */
+export const ORDER_BODY_LIMIT = 64 * 1024 * 1024;
 
 export const MESSAGES = {
   badBody: 'صيغة الطلب غير صحيحة',
@@ -62,10 +76,31 @@ export function authOf(request: FastifyRequest): { user: StoredUser; token: stri
   return request.auth;
 }
 
-/** The address at which the client reached this server, for the full addresses in answers. */
+/**
+ * The origin on which the full addresses in answers are built: the configured public address when
+ * there is one, else the one at which the client reached this server.
+ */
 export function originOf(request: FastifyRequest): string {
+  if (request.server.publicOrigin) return request.server.publicOrigin;
   const host = /^[A-Za-z0-9.\-:[\]]+$/.test(request.host) ? request.host : 'localhost';
   return `${request.protocol}://${host}`;
+}
+
+const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
+
+/**
+ * An origin as a setting gives it ("https://app.example.sa", "capacitor://localhost"), in the form a
+ * browser writes it; null for anything else (a path, a query, spaces, characters that would break a header).
+ */
+export function toOrigin(text: string, schemes: readonly string[] = ['http', 'https']): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?\/?$/i.exec(text.trim());
+  if (!match || !schemes.includes(match[1].toLowerCase())) return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] ? Number(match[3].slice(1)) : null;
+  if (port !== null && port > 65535) return null;
+  // Browsers leave a scheme's own port out of an origin.
+  const shownPort = port === null || DEFAULT_PORTS[scheme] === port ? '' : `:${port}`;
+  return `${scheme}://${match[2].toLowerCase()}${shownPort}`;
 }
 
 /** The JSON object body of a request; a body of any other kind is a bad request. */

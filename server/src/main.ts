@@ -2,11 +2,13 @@
 // 127.0.0.1 and ::1), STATIC_DIR (the built app, relative to the repository root), DATA_FILE (the
 // SQLite file of the data, relative to the repository root), DEMO_PASSWORD, E2E_JOURNAL=1 (record
 // requests for end-to-end tests), RATE_LIMIT_FACTOR (1: multiplies the limits of orders, sign-ups and
-// failed sign-ins).
+// failed sign-ins), PUBLIC_URL (the origin on which links are built), APP_ORIGINS (the phone builds'
+// origins, separated by commas), FILES_SECRET (the key that signs report addresses).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { buildServer, DEFAULT_APP_ORIGINS } from './app';
+import { toOrigin } from './http';
 import { demoCustomer } from './seed';
 import { DataFileError } from './store';
 
@@ -31,7 +33,21 @@ function readFactor(text: string | undefined): number {
   return factor;
 }
 
+/** An origin setting, or the end of the start with one line that names the setting and the value. */
+function readOrigin(name: string, text: string, schemes?: readonly string[]): string {
+  const origin = toOrigin(text, schemes);
+  if (!origin) {
+    console.error(`${name} must be an origin such as https://app.example.sa (scheme, host, port), not "${text}"`);
+    process.exit(1);
+  }
+  return origin;
+}
+
 const port = readPort(env.PORT);
+const publicOrigin = env.PUBLIC_URL ? readOrigin('PUBLIC_URL', env.PUBLIC_URL) : undefined;
+const appOrigins = env.APP_ORIGINS
+  ? env.APP_ORIGINS.split(',').map((text) => readOrigin('APP_ORIGINS', text, ['http', 'https', 'capacitor']))
+  : DEFAULT_APP_ORIGINS;
 const limitFactor = readFactor(env.RATE_LIMIT_FACTOR);
 const host = env.HOST || 'localhost';
 const demoPassword = env.DEMO_PASSWORD || 'pelmora123';
@@ -46,6 +62,9 @@ try {
     staticDir: resolve(repoRoot, env.STATIC_DIR || 'dist/pelmora/browser'),
     journal: env.E2E_JOURNAL === '1',
     limitFactor,
+    publicOrigin,
+    appOrigins,
+    filesSecret: env.FILES_SECRET || undefined,
     // Warnings and errors only: request lines would carry the payment page's key.
     logger: { level: 'warn' },
   });

@@ -1,17 +1,21 @@
 // Serves the built app. The app routes by path (/tabs/home, /service-detail/55), so a GET for a path
 // that is neither a file nor one of this server's own addresses gets the app's index.html.
 //
-// Text files go out brotli or gzip compressed, as the browser accepts. Each file is read and compressed
-// once, on its first request, and kept in memory until it changes on disk (a rebuild), so no request
-// waits on a compression that an earlier one already did.
+// Text files go out brotli or gzip compressed, as the browser accepts. Every text file of the build is
+// read and compressed once as the server starts, before it listens, and kept in memory; a file that
+// changes on disk later (a rebuild) is read and compressed again on its next request.
+//
+// Pages go out under the app's content security policy, with the hashes of the inline scripts of the
+// start page as it is on disk (the build rewrites it after compiling).
 import { existsSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refused } from './answers';
 import { MESSAGES } from './http';
+import { appPolicy, inlineCodeOf, setPolicy, type InlineCode, type PolicyOrigins } from './security';
 
 const BUILD_FIRST = 'The app is not built yet. Run "npm run build", then start the server again.';
 
@@ -76,6 +80,8 @@ interface CachedFile {
   identity: Buffer;
   /** Only the encodings that came out smaller than the file itself. */
   encoded: Partial<Record<Encoding, Buffer>>;
+  /** Of a page: its inline code, which the policy allows by hash. */
+  inlineCode?: InlineCode;
 }
 
 const brotli = promisify(brotliCompress);
@@ -128,6 +134,15 @@ class FileCache {
 
   constructor(private readonly root: string) {}
 
+  /** Reads and compresses every text file under root, so that no request waits for it. */
+  async preload(): Promise<void> {
+    const names = await readdir(this.root, { recursive: true });
+    const texts = names.filter(
+      (name) => COMPRESSIBLE.has(extname(name).toLowerCase()) && !name.split(sep).some((s) => s.startsWith('.')),
+    );
+    await Promise.all(texts.map((name) => this.get(name)));
+  }
+
   /** The file as served, or null when there is no such file. */
   async get(relative: string): Promise<CachedFile | null> {
     const path = join(this.root, relative);
@@ -162,18 +177,33 @@ class FileCache {
       if (gz.length < identity.length) encoded.gzip = gz;
     }
     const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
-    return { mtimeMs, size, etag, identity, encoded };
+    const inlineCode = extname(path).toLowerCase() === '.html' ? inlineCodeOf(identity.toString('utf8')) : undefined;
+    return { mtimeMs, size, etag, identity, encoded, inlineCode };
   }
+}
+
+const policies = new WeakMap<CachedFile, string>();
+
+/** A page's policy, made once for each version of the page (a file belongs to one server's cache). */
+function policyOf(file: CachedFile, inlineCode: InlineCode, origins: PolicyOrigins): string {
+  let policy = policies.get(file);
+  if (policy === undefined) {
+    policy = appPolicy(inlineCode, origins);
+    policies.set(file, policy);
+  }
+  return policy;
 }
 
 async function sendFile(
   cache: FileCache,
+  origins: PolicyOrigins,
   relative: string,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
   const file = await cache.get(relative);
   if (!file) return false;
+  if (file.inlineCode) setPolicy(reply, policyOf(file, file.inlineCode, origins));
   const extension = extname(relative).toLowerCase();
   reply.header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
   reply.header('cache-control', HASHED.test(relative) ? IMMUTABLE : REVALIDATE);
@@ -190,19 +220,20 @@ async function sendFile(
   return true;
 }
 
-export function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): void {
+export function registerStaticApp(app: FastifyInstance, staticDir: string | undefined, origins: PolicyOrigins): void {
   const root = staticDir === undefined ? undefined : resolve(staticDir);
   const served = root !== undefined && existsSync(root);
   const cache = served ? new FileCache(root) : undefined;
 
   if (cache && root) {
+    app.addHook('onReady', () => cache.preload());
     app.get('/*', async (request, reply) => {
       const file = fileFor(root, request.url.split('?')[0]);
       const relative = file
         ?.slice(root.length + 1)
         .split(sep)
         .join('/');
-      if (relative === undefined || !(await sendFile(cache, relative, request, reply))) reply.callNotFound();
+      if (relative === undefined || !(await sendFile(cache, origins, relative, request, reply))) reply.callNotFound();
       return reply;
     });
   }
@@ -213,7 +244,7 @@ export function registerStaticApp(app: FastifyInstance, staticDir: string | unde
     }
     if (!isAppRoute(request)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     if (!cache) return reply.type('text/plain; charset=utf-8').send(BUILD_FIRST);
-    if (!(await sendFile(cache, 'index.html', request, reply))) {
+    if (!(await sendFile(cache, origins, 'index.html', request, reply))) {
       reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     return reply;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BODY_LIMIT } from '../src/app';
+import { ORDER_BODY_LIMIT } from '../src/http';
 import {
   checkOrder,
   DEMO_PASSWORD,
@@ -53,7 +53,7 @@ describe('bearer token', () => {
     const res = await server().inject({
       method: 'POST',
       url: '/api/getPaymentPageUrl',
-      payload: JSON.stringify({ photo: 'x'.repeat(BODY_LIMIT + 10) }),
+      payload: JSON.stringify({ photo: 'x'.repeat(ORDER_BODY_LIMIT + 10) }),
       headers: { 'content-type': 'application/json' },
     });
     expect(res.statusCode).toBe(401);
@@ -119,7 +119,7 @@ describe('bodies that cannot be read', () => {
     const app = server();
     const res = await postOrder(
       app,
-      { ...checkOrder, accident_images: ['x'.repeat(BODY_LIMIT)] },
+      { ...checkOrder, accident_images: ['x'.repeat(ORDER_BODY_LIMIT)] },
       await demoToken(app),
     );
     expect(res.statusCode).toBe(413);

@@ -282,7 +282,7 @@ describe('order details', () => {
     expect(answer.status).toBe(200);
     expect(answer.data.reports_arr).toHaveLength(count);
     for (const report of answer.data.reports_arr) {
-      expect(report.file_url).toMatch(/^http:\/\/localhost:80\/files\/report-\d+\.pdf$/);
+      expect(report.file_url).toMatch(/^http:\/\/localhost:80\/files\/report-\d+-[\w-]{22}\.pdf$/);
       expect(report.file_title).toMatch(/[\u0600-\u06FF]/);
       const file = await app.inject(report.file_url.replace('http://localhost:80', ''));
       expect(file.headers['content-type']).toBe('application/pdf');

@@ -22,13 +22,23 @@ async function details(app: FastifyInstance, token: string, order_id: string, ty
 
 const card = { ...checkOrder, payment_method: 'credit_card' };
 
+const OWN = 'http://localhost:80';
+
 /**
  * Runs the page's script against a small stand-in of the browser: its buttons, its data attributes,
- * and a fetch that goes to the server. Clicks one button and gives what the page posted to its parent.
+ * the origins of the pages that frame it (none: a browser that does not tell them), a scheme whose
+ * origins its postMessage refuses, and a fetch that goes to the server. Clicks one button and gives what the page posted to its parent.
  */
-async function runPageScript(app: FastifyInstance, html: string, button: string) {
+async function runPageScript(
+  app: FastifyInstance,
+  html: string,
+  button: string,
+  framedBy?: string[],
+  refusedScheme?: string,
+) {
   const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
-  const dataset = { order: /data-order="(\d+)"/.exec(html)?.[1], key: /data-key="(\w+)"/.exec(html)?.[1] };
+  const attribute = (name: string) => new RegExp(`data-${name}="([^"]*)"`).exec(html)?.[1];
+  const dataset = { order: attribute('order'), key: attribute('key'), origins: attribute('origins') };
   const listeners: Record<string, () => Promise<void> | void> = {};
   const element = (id: string) => ({
     addEventListener: (_: string, f: () => void) => (listeners[id] = f),
@@ -42,8 +52,15 @@ async function runPageScript(app: FastifyInstance, html: string, button: string)
       getElementById: (id: keyof typeof elements) => elements[id],
       querySelectorAll: () => [elements.pay, elements.fail],
     },
-    location: { origin: 'http://localhost:80' },
-    window: { parent: { postMessage: (...args: unknown[]) => posted.push(args) } },
+    location: { origin: OWN, ancestorOrigins: framedBy },
+    window: {
+      parent: {
+        postMessage: (message: unknown, origin: string) => {
+          if (refusedScheme && origin.startsWith(refusedScheme)) throw new SyntaxError('Invalid target origin');
+          posted.push([message, origin]);
+        },
+      },
+    },
     encodeURIComponent,
     fetch: async (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }) => {
       const res = await app.inject({ url, method: init.method, headers: init.headers, payload: init.body });
@@ -51,7 +68,7 @@ async function runPageScript(app: FastifyInstance, html: string, button: string)
     },
   });
   await listeners[button]();
-  return posted;
+  return { posted, note: elements.note.textContent };
 }
 
 describe('payment page', () => {
@@ -74,9 +91,82 @@ describe('payment page', () => {
     const app = server();
     const { token, path, orderNumber } = await placed(app, card);
     const html = (await app.inject(path)).body;
-    const posted = await runPageScript(app, html, button);
-    expect(posted).toEqual([[outcome, 'http://localhost:80']]);
+    const { posted } = await runPageScript(app, html, button, [OWN]);
+    expect(posted).toEqual([[outcome, OWN]]);
     expect(await details(app, token, orderNumber, 'check')).toMatchObject({ is_paid: button === 'pay' ? 1 : 0 });
+  });
+
+  // A phone build frames the page from an origin of its own; only configured origins ever hear it.
+  it.each([
+    ['the iOS build', ['capacitor://localhost'], [['success', 'capacitor://localhost']]],
+    ['the Android build', ['https://localhost'], [['success', 'https://localhost']]],
+    [
+      'a browser that does not tell who frames it',
+      undefined,
+      [
+        ['success', OWN],
+        ['success', 'capacitor://localhost'],
+        ['success', 'https://localhost'],
+      ],
+    ],
+    [
+      'another site',
+      ['https://evil.example'],
+      [
+        ['success', OWN],
+        ['success', 'capacitor://localhost'],
+        ['success', 'https://localhost'],
+      ],
+    ],
+  ])('framed by %s, posts the outcome to %j', async (_case, framedBy, expected) => {
+    const app = server();
+    const html = (await app.inject((await placed(app, card)).path)).body;
+    expect((await runPageScript(app, html, 'pay', framedBy)).posted).toEqual(expected);
+  });
+
+  it('still tells the app when the browser refuses one of the origins', async () => {
+    const app = server();
+    const html = (await app.inject((await placed(app, card)).path)).body;
+    const outcome = await runPageScript(app, html, 'pay', undefined, 'capacitor:');
+    expect(outcome).toEqual({
+      posted: [
+        ['success', OWN],
+        ['success', 'https://localhost'],
+      ],
+      note: 'تمت عملية الدفع بنجاح',
+    });
+  });
+
+  it('posts to the configured origins of the phone builds', async () => {
+    const app = server({ appOrigins: ['https://app.pelmora.sa'] });
+    const html = (await app.inject((await placed(app, card)).path)).body;
+    const { posted } = await runPageScript(app, html, 'fail', ['https://app.pelmora.sa']);
+    expect(posted).toEqual([['failed', 'https://app.pelmora.sa']]);
+    expect((await runPageScript(app, html, 'fail')).posted).toEqual([
+      ['failed', OWN],
+      ['failed', 'https://app.pelmora.sa'],
+    ]);
+  });
+
+  it('shows a paid order as paid, without a button, and takes no second payment', async () => {
+    const app = server();
+    const { token, path, orderNumber, key } = await placed(app, card);
+    const html = (await app.inject(path)).body;
+    expect((await runPageScript(app, html, 'pay', [OWN])).posted).toEqual([['success', OWN]]);
+    const paidDate = (await details(app, token, orderNumber, 'check')).last_update_date;
+
+    const again = await app.inject(path);
+    expect(again.statusCode).toBe(200);
+    expect(again.body).toContain('تم دفع هذا الطلب من قبل');
+    expect(again.body).not.toContain('<button');
+    expect(again.body).not.toContain('<script');
+
+    // The page as it was before the payment, still open in another window.
+    const stale = await runPageScript(app, html, 'pay', [OWN]);
+    expect(stale).toEqual({ posted: [['failed', OWN]], note: 'تم دفع هذا الطلب من قبل' });
+    const res = await app.inject({ method: 'POST', url: `/pay/${orderNumber}/paid`, payload: { key } });
+    expect(res.json()).toMatchObject({ status: 409, message: 'تم دفع هذا الطلب من قبل' });
+    expect(await details(app, token, orderNumber, 'check')).toMatchObject({ is_paid: 1, last_update_date: paidDate });
   });
 
   it.each([

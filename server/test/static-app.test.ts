@@ -2,9 +2,22 @@ import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chooseEncoding } from '../src/static-app';
 import { checkOrder, demoToken, get, postOrder, server } from './helpers';
+
+/** Every compression the server runs, counted. */
+const compressions = vi.hoisted(() => ({ count: 0 }));
+vi.mock('node:zlib', async (importOriginal) => {
+  const zlib = await importOriginal<typeof import('node:zlib')>();
+  const counted =
+    <A extends unknown[]>(compress: (...args: A) => void) =>
+    (...args: A) => {
+      compressions.count++;
+      compress(...args);
+    };
+  return { ...zlib, brotliCompress: counted(zlib.brotliCompress), gzip: counted(zlib.gzip) };
+});
 
 // Large enough that compression pays off, as every real script of the build does.
 const script = `console.log(${JSON.stringify('بلمورا '.repeat(400))});\n`;
@@ -102,6 +115,36 @@ describe('compressed files of the built app', () => {
     const res = await builtApp().app.inject({ method: 'HEAD', url: '/main-GDFQUZYN.js' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('');
+  });
+});
+
+describe('compression at start', () => {
+  const textFiles = [
+    '/index.html',
+    '/main-GDFQUZYN.js',
+    '/chunk-CCkVOpD-.js',
+    '/assets/app-ABCDEFGH.js',
+    '/styles-B5QU7FNZ.css',
+    '/assets/logo.svg',
+  ];
+
+  it('compresses every text file of the build before the server is ready, once in each encoding', async () => {
+    compressions.count = 0;
+    const { app } = builtApp();
+    expect(compressions.count).toBe(0);
+    await app.ready();
+    expect(compressions.count).toBe(textFiles.length * 2);
+  });
+
+  it.each(['br', 'gzip'])('serves the first request of each file from the %s copy made at start', async (encoding) => {
+    const { app } = builtApp();
+    await app.ready();
+    const atStart = compressions.count;
+    for (const url of [...textFiles, '/', '/tabs/home']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': encoding } });
+      expect(res.headers['content-encoding']).toBe(encoding);
+    }
+    expect(compressions.count).toBe(atStart);
   });
 });
 

@@ -2,7 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { found, refused } from '../answers';
 import type { Clock } from '../appointments';
-import { authOf, jsonObjectBody, originOf, requireUser } from '../http';
+import { signedReportPath } from '../files';
+import { authOf, jsonObjectBody, ORDER_BODY_LIMIT, originOf, requireUser } from '../http';
 import type { Limits } from '../limits';
 import { checkOrder } from '../order-request';
 import { quote } from '../pricing';
@@ -30,7 +31,8 @@ function listItem(order: StoredOrder): OrderListItem {
   };
 }
 
-function details(order: StoredOrder, origin: string): OrderDetails {
+function details(order: StoredOrder, request: FastifyRequest): OrderDetails {
+  const origin = originOf(request);
   return {
     order_number: order.order_number,
     service_name: order.service_name,
@@ -42,7 +44,10 @@ function details(order: StoredOrder, origin: string): OrderDetails {
     is_paid: order.is_paid,
     payment_method: order.payment_method,
     ...(order.reports && {
-      reports_arr: order.reports.map((r) => ({ file_url: origin + r.path, file_title: r.title })),
+      reports_arr: order.reports.map((r) => ({
+        file_url: origin + signedReportPath(request.server, r.path),
+        file_title: r.title,
+      })),
     }),
     ...(order.extras && { addetional_service: [...order.extras] }),
   };
@@ -58,7 +63,9 @@ export function orderRoutes(app: FastifyInstance, store: Store, limits: Limits, 
     return priced.ok ? found(priced.value.price) : priced.answer;
   });
 
-  app.post('/api/getPaymentPageUrl', { onRequest: [requireUser(store), limits.orders] }, async (request) => {
+  // The sign-in is checked before the body, the largest that any operation takes, is read.
+  const placing = { onRequest: [requireUser(store), limits.orders], bodyLimit: ORDER_BODY_LIMIT };
+  app.post('/api/getPaymentPageUrl', placing, async (request) => {
     const checked = checkOrder(jsonObjectBody(request), now());
     if (!checked.ok) return checked.answer;
     const accepted = checked.value;
@@ -99,6 +106,6 @@ export function orderRoutes(app: FastifyInstance, store: Store, limits: Limits, 
     const number = toId(request.query.order_id);
     const order = number === null ? undefined : store.order(number);
     const own = order && order.userId === user.id && order.service_type === request.query.type;
-    return own ? found(details(order, originOf(request))) : refused(404, 'الطلب غير موجود');
+    return own ? found(details(order, request)) : refused(404, 'الطلب غير موجود');
   });
 }
