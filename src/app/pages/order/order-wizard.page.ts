@@ -41,7 +41,6 @@ import type { MapViewEvent } from '../../shared/map-view/map-view.component';
 import { attachedImage, pictureSourceSheet, removePicture, storePicture } from './attached-images';
 import { MAP_LOAD_DELAY, mapEventEffect } from './map-place';
 import { SlotLookup } from './appointment';
-import { reviewSections } from './review-rows';
 import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from './order-wizard.state';
 
 /**
@@ -206,26 +205,6 @@ export class OrderWizardPage implements OnInit, WizardActions {
 
   protected bandText(): string {
     return bandText(this.serviceData?.name, this.serviceType, this.servicePlace);
-  }
-
-  /** Drawn afresh from the current values each time the review is shown. */
-  protected reviewSections() {
-    return reviewSections({
-      serviceData: this.serviceData,
-      serviceType: this.serviceType,
-      servicePlace: this.servicePlace,
-      customer: this.userForm.getRawValue(),
-      car: this.carForm.getRawValue(),
-      booking: this.bookingForm.getRawValue(),
-      selectedCar: this.selectedCar(),
-      carsClasses: this.carsClasses(),
-      carBrands: this.carBrands(),
-      carSubBrands: this.carSubBrands(),
-      carModels: this.carModels(),
-      providers: this.providers(),
-      branches: this.branches(),
-      additionalMojaz: this.additionalMojaz(),
-    });
   }
 
   protected nextText(): string {
