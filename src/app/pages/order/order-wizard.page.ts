@@ -60,10 +60,10 @@ export class OrderWizardPage implements OnInit, WizardActions {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  readonly apiService = inject(ApiService);
-  readonly authService = inject(AuthService);
-  readonly ui = inject(UiService);
-  readonly logger = inject(LoggerService);
+  private readonly apiService = inject(ApiService);
+  private readonly authService = inject(AuthService);
+  private readonly ui = inject(UiService);
+  private readonly logger = inject(LoggerService);
   private readonly camera = inject(CameraService);
   private readonly jpegConverter = inject(JPEG_CONVERTER);
   private readonly position = inject(PositionService);
@@ -101,7 +101,7 @@ export class OrderWizardPage implements OnInit, WizardActions {
     return this.state.bookingForm;
   }
   private cascade!: CarCascade;
-  private signUp!: CustomerSignUp;
+  private readonly signUp = new CustomerSignUp(() => this.moveTo(this.currentStep() + 1));
 
   readonly steps = this.state.steps;
   readonly currentStep = this.state.currentStep;
@@ -151,8 +151,8 @@ export class OrderWizardPage implements OnInit, WizardActions {
   // Extra services.
   readonly additionalMojaz = this.state.additionalMojaz;
 
-  // Price, order and payment: read the fields above when they run.
-  private readonly checkout = new OrderCheckout(this);
+  // Price, order and payment: read the state when they run.
+  private readonly checkout = new OrderCheckout(() => this.closeModal());
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   // From a move until the step it led to is on screen: a tap in between was aimed at the step before.
@@ -176,7 +176,6 @@ export class OrderWizardPage implements OnInit, WizardActions {
       ui: this.ui,
       logger: this.logger,
     });
-    this.signUp = new CustomerSignUp(this);
 
     this.fillList(this.apiService.getClasses(), this.carsClasses, 'car classes');
     this.fillList(this.apiService.getBranches(this.serviceType), this.branches, 'branches');
@@ -336,12 +335,12 @@ export class OrderWizardPage implements OnInit, WizardActions {
     } catch {
       return;
     }
-    storePicture(this, target, await attachedImage(data, request.quality, this.jpegConverter));
+    storePicture(this.state, target, await attachedImage(data, request.quality, this.jpegConverter));
     this.switchValidate();
   }
 
   removePhoto(kind: string, position?: number): void {
-    removePicture(this, kind, position);
+    removePicture(this.state, kind, position);
     this.switchValidate();
   }
 
