@@ -123,7 +123,6 @@ export class OrderWizardState implements WizardService {
  * open something. Each step injects only the ones it uses.
  */
 export interface WizardActions {
-  switchValidate(): void;
   goToLogin(): void;
   typeChange(items: LookupItem[]): void;
   brandChange(items: LookupItem[]): void;
