@@ -13,9 +13,10 @@ import { UiService } from '../../core/ui.service';
 import { FakeAuthService, FakeNavController, FakeRequest, FakeUiService, type Journal } from '../../../testing/fakes';
 import { FLOWS } from '../../../testing/order-flows';
 import { PaymentPage } from '../payment/payment.page';
-import { OrderCheckout, type CheckoutHost } from './checkout';
+import { OrderCheckout, type CheckoutState } from './checkout';
 import type { PriceData } from './order-answers';
 import { buildOrderRequest } from './order-request';
+import { OrderWizardState } from './order-wizard.state';
 import { buildPriceQuery, type OrderInputs } from './price-query';
 
 const USER = { access_token: 'tok-1', name: 'سعد' } as UserRecord;
@@ -57,19 +58,6 @@ function setUp(inputs: OrderInputs = FLOWS.checkIndoor()) {
   const orders = { getOrders: vi.fn(async () => void journal.push('orders reloaded')) };
   const modals = new FakeModals(journal);
   const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: ApiService,
-        useValue: { calculateCheckServicePrice: price.call, getPaymentPageUrl: order.call, getUserCars: cars.call },
-      },
-      { provide: AuthService, useValue: auth },
-      { provide: UiService, useValue: ui },
-      { provide: OrdersService, useValue: orders },
-      { provide: ModalController, useValue: modals },
-      { provide: NavController, useValue: new FakeNavController(journal) },
-    ],
-  });
   const host = {
     serviceType: inputs.serviceType,
     servicePlace: inputs.servicePlace,
@@ -90,9 +78,22 @@ function setUp(inputs: OrderInputs = FLOWS.checkIndoor()) {
     paymentStep: signal(false),
     paymentSuccess: signal(false),
     disableNext: signal(false),
-    closeModal: () => void journal.push('wizard closed'),
-  } satisfies CheckoutHost;
-  const checkout = TestBed.runInInjectionContext(() => new OrderCheckout(host));
+  } satisfies CheckoutState;
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ApiService,
+        useValue: { calculateCheckServicePrice: price.call, getPaymentPageUrl: order.call, getUserCars: cars.call },
+      },
+      { provide: AuthService, useValue: auth },
+      { provide: UiService, useValue: ui },
+      { provide: OrdersService, useValue: orders },
+      { provide: ModalController, useValue: modals },
+      { provide: NavController, useValue: new FakeNavController(journal) },
+      { provide: OrderWizardState, useValue: host },
+    ],
+  });
+  const checkout = TestBed.runInInjectionContext(() => new OrderCheckout(() => void journal.push('wizard closed')));
   const flags = () => ({
     readyToPay: host.readyToPay(),
     disableNext: host.disableNext(),

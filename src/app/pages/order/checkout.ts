@@ -21,6 +21,7 @@ import { listOf } from '../../core/values';
 import { PaymentPage } from '../payment/payment.page';
 import { ORDER_FAILED_TEXT, canPay, readOrderAnswer, readPriceAnswer, type PriceData } from './order-answers';
 import { buildOrderRequest } from './order-request';
+import { OrderWizardState } from './order-wizard.state';
 import { priceAmount } from './price-format';
 import { buildPriceQuery, type BookingFormValue, type CarFormValue, type OrderInputs } from './price-query';
 
@@ -32,8 +33,8 @@ const FAILED = Symbol('the request failed');
 /** A found price stays under the overlay this long before the footer turns to the pay button. */
 export const PRICE_SETTLE_MS = 500;
 
-/** The wizard's fields that the last stretch of an order reads and sets. */
-export interface CheckoutHost {
+/** The wizard's state that the last stretch of an order reads and sets. */
+export interface CheckoutState {
   serviceType: ServiceType;
   servicePlace: ServicePlace;
   carForm: { valid: boolean; getRawValue(): CarFormValue };
@@ -53,11 +54,10 @@ export interface CheckoutHost {
   paymentStep: WritableSignal<boolean>;
   paymentSuccess: WritableSignal<boolean>;
   disableNext: WritableSignal<boolean>;
-  closeModal(): void;
 }
 
 /** The wizard's current values as the price query and the order are built from them. */
-export function orderInputs(wizard: CheckoutHost): OrderInputs {
+export function orderInputs(wizard: CheckoutState): OrderInputs {
   return {
     serviceType: wizard.serviceType,
     servicePlace: wizard.servicePlace,
@@ -71,7 +71,7 @@ export function orderInputs(wizard: CheckoutHost): OrderInputs {
 
 /**
  * The price query, the order, the payment screen and the way out to the orders tab, for the wizard.
- * Made in the wizard's injection context.
+ * Made in the wizard's injection context, where its state is provided.
  */
 export class OrderCheckout {
   private readonly apiService = inject(ApiService);
@@ -81,6 +81,7 @@ export class OrderCheckout {
   private readonly logger = inject(LoggerService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
+  private readonly state: CheckoutState = inject(OrderWizardState);
 
   /** From a tap on the pay button until the payment screen has closed: further taps send nothing. */
   private ordering = false;
@@ -91,7 +92,8 @@ export class OrderCheckout {
   private asking: { overlay: LoadingOverlay; request?: Subscription; settle?: ReturnType<typeof setTimeout> } | null =
     null;
 
-  constructor(private readonly host: CheckoutHost) {
+  /** `closeWizard` closes the wizard as its own close button does. */
+  constructor(private readonly closeWizard: () => void) {
     inject(DestroyRef).onDestroy(() => this.leaveReview());
   }
 
@@ -110,12 +112,12 @@ export class OrderCheckout {
       if (this.asking === asking) this.asking = null;
       void this.ui.loadingDismiss(overlay);
     };
-    const query = buildPriceQuery(orderInputs(this.host));
+    const query = buildPriceQuery(orderInputs(this.state));
     asking.request = this.apiService.calculateCheckServicePrice(query).subscribe({
       next: (answer) => {
         const price = readPriceAnswer(answer);
         if (price) {
-          this.host.priceData.set(price);
+          this.state.priceData.set(price);
           asking.settle = setTimeout(() => {
             done();
             this.checkReadyToPay();
@@ -150,33 +152,33 @@ export class OrderCheckout {
 
   checkReadyToPay(): void {
     const ready = canPay({
-      carFormValid: this.host.carForm.valid,
-      priceData: this.host.priceData(),
-      serviceType: this.host.serviceType,
+      carFormValid: this.state.carForm.valid,
+      priceData: this.state.priceData(),
+      serviceType: this.state.serviceType,
       signedIn: this.authService.authState.value,
       userToken: this.authService.userToken,
     });
-    this.host.readyToPay.set(ready);
-    this.host.disableNext.set(!ready);
-    this.host.paymentStep.set(true);
+    this.state.readyToPay.set(ready);
+    this.state.disableNext.set(!ready);
+    this.state.paymentStep.set(true);
   }
 
   /** The pay button: sends the order once per tap, however fast the taps come. */
   async getPaymentPage(): Promise<void> {
-    const { host } = this;
-    const totalCost = priceAmount(host.priceData()?.price);
+    const { state } = this;
+    const totalCost = priceAmount(state.priceData()?.price);
     if (this.ordering || totalCost === null) return;
     this.ordering = true;
     try {
       const overlay = await this.ui.simpleLoading();
-      const paymentMethod = host.paymentMethod();
-      const order = buildOrderRequest(orderInputs(host), {
-        carID: host.carID(),
-        accReport: host.accReport(),
-        transLetter: host.transLetter(),
-        accPhotos: host.accPhotos(),
-        otherFiles: host.otherFiles(),
-        car_notes: host.car_notes(),
+      const paymentMethod = state.paymentMethod();
+      const order = buildOrderRequest(orderInputs(state), {
+        carID: state.carID(),
+        accReport: state.accReport(),
+        transLetter: state.transLetter(),
+        accPhotos: state.accPhotos(),
+        otherFiles: state.otherFiles(),
+        car_notes: state.car_notes(),
         totalCost,
         paymentMethod,
         now: new Date(),
@@ -205,7 +207,7 @@ export class OrderCheckout {
     await modal.present();
     const { role } = await modal.onWillDismiss();
     if (role === 'success') {
-      this.host.paymentSuccess.set(true);
+      this.state.paymentSuccess.set(true);
       void this.ordersService
         .getOrders()
         .catch((failure: unknown) => this.logger.error('Could not reload the orders', failure));
@@ -216,7 +218,7 @@ export class OrderCheckout {
   }
 
   goToOrders(): void {
-    this.host.closeModal();
+    this.closeWizard();
     void this.navController.navigateRoot('/tabs/orders');
   }
 

@@ -6,11 +6,10 @@ import {
   OnInit,
   WritableSignal,
   afterNextRender,
+  forwardRef,
   inject,
-  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,71 +19,51 @@ import { ApiService } from '../../core/api.service';
 import { AuthService } from '../../core/auth.service';
 import { LoggerService } from '../../core/logger.service';
 import type {
-  AttachedImage,
   BackendAnswer,
   LookupItem,
   OrderRequest,
-  PaymentMethod,
-  SavedCarRecord,
   ServiceDescription,
   ServicePlace,
   ServiceType,
 } from '../../core/models';
 import { UiService } from '../../core/ui.service';
 import { listOf } from '../../core/values';
-import { CarCascade, type CarInfoType, type Year } from './car-cascade';
-import {
-  applyShownRequirements,
-  buildBookingForm,
-  buildCarForm,
-  buildUserForm,
-  shownCarFields,
-  type BookingForm,
-  type CarForm,
-  type UserForm,
-} from './order-forms';
-import {
-  type NextRuleInput,
-  type StepRecord,
-  bandText,
-  buildSteps,
-  nextDisabled,
-  nextText,
-  stripState,
-} from './order-steps';
+import { CarCascade } from './car-cascade';
+import { applyShownRequirements, shownCarFields, type BookingForm, type CarForm, type UserForm } from './order-forms';
+import { type NextRuleInput, bandText, buildSteps, nextDisabled, nextText, stripState } from './order-steps';
 import { listenToKeyboard } from './keyboard-flag';
-import { reviewSections } from './review-rows';
 import { CustomerSignUp } from './customer-sign-up';
 import { OrderCheckout } from './checkout';
-import type { PriceData } from './order-answers';
 import { CameraService, type PictureSource, pictureRequest } from '../../core/camera.service';
 import { JPEG_CONVERTER } from '../../core/jpeg-converter';
 import { PositionService, type MapPoint } from '../../core/position.service';
 import type { MapViewEvent } from '../../shared/map-view/map-view.component';
 import { attachedImage, pictureSourceSheet, removePicture, storePicture } from './attached-images';
-import { MAP_LOAD_DELAY, MAP_OPTIONS, MAP_ZOOM, mapEventEffect } from './map-place';
-import { SlotLookup, appointmentPickerSettings } from './appointment';
+import { MAP_LOAD_DELAY, mapEventEffect } from './map-place';
+import { SlotLookup } from './appointment';
+import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from './order-wizard.state';
 
 /**
- * The order wizard: one screen object that owns the forms and the fields of every step, and the moves
- * between them. Each step's body is its own component under steps/, its logic in a file beside this one.
+ * The order wizard: the frame that moves between the steps and runs their actions. It provides the
+ * wizard's state, which its steps inject and read, and shows it under the same names. Each step's body
+ * is its own component under steps/, its logic in a file beside this one.
  */
 @Component({
   selector: 'app-order',
   standalone: false,
   templateUrl: 'order-wizard.page.html',
   styleUrls: ['order-wizard.page.scss'],
+  providers: [OrderWizardState, { provide: WIZARD_ACTIONS, useExisting: forwardRef(() => OrderWizardPage) }],
 })
-export class OrderWizardPage implements OnInit {
+export class OrderWizardPage implements OnInit, WizardActions {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly fb = inject(NonNullableFormBuilder);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  readonly apiService = inject(ApiService);
-  readonly authService = inject(AuthService);
-  readonly ui = inject(UiService);
-  readonly logger = inject(LoggerService);
+  private readonly apiService = inject(ApiService);
+  private readonly authService = inject(AuthService);
+  private readonly ui = inject(UiService);
+  private readonly logger = inject(LoggerService);
   private readonly camera = inject(CameraService);
   private readonly jpegConverter = inject(JPEG_CONVERTER);
   private readonly position = inject(PositionService);
@@ -96,68 +75,84 @@ export class OrderWizardPage implements OnInit {
   @Input() service_place: ServicePlace = 'indoor';
   @Input() service_type: ServiceType = 'check';
 
-  serviceID = '';
-  serviceData: ServiceDescription | null = null;
-  servicePlace: ServicePlace = 'indoor';
-  serviceType: ServiceType = 'check';
+  /** The service, the forms and the values of every step; the members below are the same objects. */
+  readonly state = inject(OrderWizardState);
 
-  userForm!: UserForm;
-  carForm!: CarForm;
-  bookingForm!: BookingForm;
-  cascade!: CarCascade;
-  private signUp!: CustomerSignUp;
+  get serviceID(): string {
+    return this.state.serviceID;
+  }
+  get serviceData(): ServiceDescription | null {
+    return this.state.serviceData;
+  }
+  get servicePlace(): ServicePlace {
+    return this.state.servicePlace;
+  }
+  get serviceType(): ServiceType {
+    return this.state.serviceType;
+  }
 
-  readonly steps = signal<StepRecord[]>([]);
-  readonly currentStep = signal(0);
-  readonly disableNext = signal(true);
-  readonly readyToPay = signal(false);
-  readonly paymentStep = signal(false);
-  readonly paymentSuccess = signal(false);
-  readonly priceData = signal<PriceData | null>(null);
-  readonly paymentMethod = signal<PaymentMethod>('cash');
-  readonly isKeyboardHide = signal(true);
-  /** Set once a sign-up in this wizard has succeeded; the customer step then shows the account read-only. */
-  readonly signedUp = signal(false);
+  get userForm(): UserForm {
+    return this.state.userForm;
+  }
+  get carForm(): CarForm {
+    return this.state.carForm;
+  }
+  get bookingForm(): BookingForm {
+    return this.state.bookingForm;
+  }
+  private cascade!: CarCascade;
+  private readonly signUp = new CustomerSignUp(() => this.moveTo(this.currentStep() + 1));
 
-  readonly carsClasses = signal<LookupItem[]>([]);
-  readonly branches = signal<LookupItem[]>([]);
-  readonly providers = signal<LookupItem[]>([]);
+  readonly steps = this.state.steps;
+  readonly currentStep = this.state.currentStep;
+  readonly disableNext = this.state.disableNext;
+  readonly readyToPay = this.state.readyToPay;
+  readonly paymentStep = this.state.paymentStep;
+  readonly paymentSuccess = this.state.paymentSuccess;
+  readonly priceData = this.state.priceData;
+  readonly paymentMethod = this.state.paymentMethod;
+  readonly isKeyboardHide = this.state.isKeyboardHide;
+  readonly signedUp = this.state.signedUp;
+
+  readonly carsClasses = this.state.carsClasses;
+  readonly branches = this.state.branches;
+  readonly providers = this.state.providers;
 
   // Car step.
-  readonly carBrands = signal<LookupItem[]>([]);
-  readonly carSubBrands = signal<LookupItem[]>([]);
-  readonly carModels = signal<LookupItem[]>([]);
-  readonly carYears = signal<Year[]>([]);
-  readonly carInfoType = signal<CarInfoType>('new');
-  readonly selectedCar = signal<SavedCarRecord | null>(null);
+  readonly carBrands = this.state.carBrands;
+  readonly carSubBrands = this.state.carSubBrands;
+  readonly carModels = this.state.carModels;
+  readonly carYears = this.state.carYears;
+  readonly carInfoType = this.state.carInfoType;
+  readonly selectedCar = this.state.selectedCar;
 
   // Accident documents and photos.
-  readonly transLetter = signal<AttachedImage | null>(null);
-  readonly carID = signal<AttachedImage | null>(null);
-  readonly accReport = signal<AttachedImage | null>(null);
-  readonly accPhotos = signal<AttachedImage[]>([]);
-  readonly otherFiles = signal<AttachedImage[]>([]);
-  readonly car_notes = signal('');
+  readonly transLetter = this.state.transLetter;
+  readonly carID = this.state.carID;
+  readonly accReport = this.state.accReport;
+  readonly accPhotos = this.state.accPhotos;
+  readonly otherFiles = this.state.otherFiles;
+  readonly car_notes = this.state.car_notes;
 
   // Place on the map.
-  readonly latitude = signal<number | null>(null);
-  readonly longitude = signal<number | null>(null);
-  readonly center = signal<MapPoint | null>(null);
-  readonly zoom = signal(MAP_ZOOM);
-  readonly mapPin = signal(false);
-  readonly mapDragging = signal(false);
-  readonly mapOptions = MAP_OPTIONS;
+  readonly latitude = this.state.latitude;
+  readonly longitude = this.state.longitude;
+  readonly center = this.state.center;
+  readonly zoom = this.state.zoom;
+  readonly mapPin = this.state.mapPin;
+  readonly mapDragging = this.state.mapDragging;
+  readonly mapOptions = this.state.mapOptions;
 
   // Appointment.
-  readonly timeSlots = signal<string[]>([]);
-  readonly datePickerObj = appointmentPickerSettings(new Date());
+  readonly timeSlots = this.state.timeSlots;
+  readonly datePickerObj = this.state.datePickerObj;
   private slotLookup!: SlotLookup;
 
   // Extra services.
-  readonly additionalMojaz = signal(false);
+  readonly additionalMojaz = this.state.additionalMojaz;
 
-  // Price, order and payment: read the fields above when they run.
-  private readonly checkout = new OrderCheckout(this);
+  // Price, order and payment: read the state when they run.
+  private readonly checkout = new OrderCheckout(() => this.closeModal());
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   // From a move until the step it led to is on screen: a tap in between was aimed at the step before.
@@ -165,26 +160,22 @@ export class OrderWizardPage implements OnInit {
   private stopKeyboard: (() => void) | null = null;
 
   ngOnInit(): void {
-    this.serviceID = String(this.service_id ?? '');
-    this.serviceData = this.service_data;
-    this.servicePlace = this.service_place;
-    this.serviceType = this.service_type;
-
     const signedIn = this.authService.authState.value;
-    this.userForm = buildUserForm(this.fb, signedIn ? this.authService.userData : null);
-    this.carForm = buildCarForm(this.fb, this.serviceID);
-    this.bookingForm = buildBookingForm(this.fb, this.serviceType);
-    this.cascade = new CarCascade(
-      this.carForm,
+    this.state.open(
       {
-        carBrands: this.carBrands,
-        carSubBrands: this.carSubBrands,
-        carModels: this.carModels,
-        carYears: this.carYears,
+        serviceID: String(this.service_id ?? ''),
+        serviceData: this.service_data,
+        servicePlace: this.service_place,
+        serviceType: this.service_type,
       },
-      { api: this.apiService, ui: this.ui, logger: this.logger },
+      signedIn ? this.authService.userData : null,
     );
-    this.signUp = new CustomerSignUp(this);
+    // The lookups fill the state's lists of brands, models and years.
+    this.cascade = new CarCascade(this.state.carForm, this.state, {
+      api: this.apiService,
+      ui: this.ui,
+      logger: this.logger,
+    });
 
     this.fillList(this.apiService.getClasses(), this.carsClasses, 'car classes');
     this.fillList(this.apiService.getBranches(this.serviceType), this.branches, 'branches');
@@ -208,31 +199,11 @@ export class OrderWizardPage implements OnInit {
 
   /** The shown step's key; the list is never empty once opened. */
   currentKey() {
-    return this.steps()[this.currentStep()]?.form_div;
+    return this.state.currentKey();
   }
 
   protected bandText(): string {
     return bandText(this.serviceData?.name, this.serviceType, this.servicePlace);
-  }
-
-  /** Drawn afresh from the current values each time the review is shown. */
-  protected reviewSections() {
-    return reviewSections({
-      serviceData: this.serviceData,
-      serviceType: this.serviceType,
-      servicePlace: this.servicePlace,
-      customer: this.userForm.getRawValue(),
-      car: this.carForm.getRawValue(),
-      booking: this.bookingForm.getRawValue(),
-      selectedCar: this.selectedCar(),
-      carsClasses: this.carsClasses(),
-      carBrands: this.carBrands(),
-      carSubBrands: this.carSubBrands(),
-      carModels: this.carModels(),
-      providers: this.providers(),
-      branches: this.branches(),
-      additionalMojaz: this.additionalMojaz(),
-    });
   }
 
   protected nextText(): string {
@@ -364,12 +335,12 @@ export class OrderWizardPage implements OnInit {
     } catch {
       return;
     }
-    storePicture(this, target, await attachedImage(data, request.quality, this.jpegConverter));
+    storePicture(this.state, target, await attachedImage(data, request.quality, this.jpegConverter));
     this.switchValidate();
   }
 
   removePhoto(kind: string, position?: number): void {
-    removePicture(this, kind, position);
+    removePicture(this.state, kind, position);
     this.switchValidate();
   }
 
@@ -423,9 +394,9 @@ export class OrderWizardPage implements OnInit {
   /** Every change of the branch or the day asks for the free slots. */
   private listenForSlots(): void {
     this.slotLookup = new SlotLookup({
-      booking: this.bookingForm,
-      serviceType: () => this.serviceType,
-      timeSlots: this.timeSlots,
+      booking: this.state.bookingForm,
+      serviceType: () => this.state.serviceType,
+      timeSlots: this.state.timeSlots,
       ask: (branchId, date) => this.apiService.getAvailableAppointmentHours(branchId, date),
       toast: (message, duration, color) => void this.ui.simpleToast(message, duration, color),
       log: (context, failure) => this.logger.error(context, failure),

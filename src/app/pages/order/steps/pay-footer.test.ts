@@ -5,7 +5,7 @@ import { registerAppIcons } from '../../../core/icons';
 import type { PaymentMethod } from '../../../core/models';
 import { ionButton, shownText } from '../../../../testing/ionic-dom';
 import type { PriceData } from '../order-answers';
-import type { OrderWizardPage } from '../order-wizard.page';
+import { OrderWizardState, WIZARD_ACTIONS } from '../order-wizard.state';
 import { PayButtonComponent } from './pay-button/pay-button.component';
 import { PriceRowsComponent } from './price-rows/price-rows.component';
 import { SuccessPanelComponent } from './success-panel/success-panel.component';
@@ -14,26 +14,33 @@ import { SuccessPanelComponent } from './success-panel/success-panel.component';
 @Component({
   imports: [PriceRowsComponent, PayButtonComponent, SuccessPanelComponent],
   template: `
-    <app-price-rows [wizard]="wizard" />
-    <app-pay-button [wizard]="wizard" />
-    <app-success-panel [wizard]="wizard" />
+    <app-price-rows />
+    <app-pay-button />
+    <app-success-panel />
   `,
 })
-class FooterHost {
-  readonly fake = {
+class FooterHost {}
+
+function fakeWizard() {
+  return {
     priceData: signal<PriceData | null>({ price: 150, currency: 'ريال' }),
     paymentMethod: signal<PaymentMethod>('cash'),
     readyToPay: signal(true),
     getPaymentPage: vi.fn(async () => undefined),
     goToOrders: vi.fn(),
   };
-  readonly wizard = this.fake as unknown as OrderWizardPage;
 }
 
 async function setUp() {
+  const fake = fakeWizard();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: OrderWizardState, useValue: fake },
+      { provide: WIZARD_ACTIONS, useValue: fake },
+    ],
+  });
   const fixture = TestBed.createComponent(FooterHost);
   await fixture.whenStable();
-  const { fake } = fixture.componentInstance;
   const group = () => fixture.nativeElement.querySelector('ion-radio-group') as HTMLElement & { value: unknown };
   const choose = async (value: PaymentMethod) => {
     group().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));

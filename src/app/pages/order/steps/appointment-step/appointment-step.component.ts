@@ -1,18 +1,18 @@
-import { Component, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { DatePickerComponent } from '../../../../shared/date-picker/date-picker.component';
-import type { OrderWizardPage } from '../../order-wizard.page';
+import { OrderWizardState } from '../../order-wizard.state';
 
 /** The appointment: a day and, except for government and company inspections, a branch and a slot. */
 @Component({
   selector: 'app-appointment-step',
   imports: [ReactiveFormsModule, DatePickerComponent, IonSelect, IonSelectOption],
   template: `
-    <form [formGroup]="wizard().bookingForm">
-      @if (wizard().serviceType !== 'vip') {
+    <form [formGroup]="state.bookingForm">
+      @if (state.serviceType !== 'vip') {
         <ion-select
           formControlName="branch_id"
           label="الفرع *"
@@ -22,13 +22,13 @@ import type { OrderWizardPage } from '../../order-wizard.page';
           placeholder="اختر الفرع"
           cancelText="إلغاء"
         >
-          @for (branch of wizard().branches(); track branch.id) {
+          @for (branch of state.branches(); track branch.id) {
             <ion-select-option [value]="branch.id">{{ branch.name }}</ion-select-option>
           }
         </ion-select>
       }
-      <app-date-picker formControlName="appointment_date" label="التاريخ *" [settings]="wizard().datePickerObj" />
-      @if (wizard().serviceType !== 'vip') {
+      <app-date-picker formControlName="appointment_date" label="التاريخ *" [settings]="state.datePickerObj" />
+      @if (state.serviceType !== 'vip') {
         <!-- Bound by hand: the choice is disabled while there are no slots, yet its value must still count. -->
         <ion-select
           class="time"
@@ -39,10 +39,10 @@ import type { OrderWizardPage } from '../../order-wizard.page';
           placeholder=""
           cancelText="إلغاء"
           [value]="time()"
-          [disabled]="wizard().timeSlots().length === 0"
+          [disabled]="state.timeSlots().length === 0"
           (ionChange)="chooseTime($event.detail.value)"
         >
-          @for (slot of wizard().timeSlots(); track slot) {
+          @for (slot of state.timeSlots(); track slot) {
             <ion-select-option [value]="slot">{{ slot }}</ion-select-option>
           }
         </ion-select>
@@ -62,14 +62,14 @@ import type { OrderWizardPage } from '../../order-wizard.page';
   `,
 })
 export class AppointmentStepComponent {
-  readonly wizard = input.required<OrderWizardPage>();
+  protected readonly state = inject(OrderWizardState);
 
   protected time(): string {
-    return this.wizard().bookingForm.controls.time.value;
+    return this.state.bookingForm.controls.time.value;
   }
 
   protected chooseTime(value: unknown): void {
-    const time = this.wizard().bookingForm.controls.time;
+    const time = this.state.bookingForm.controls.time;
     if (typeof value === 'string' && value !== time.value) time.setValue(value);
   }
 }

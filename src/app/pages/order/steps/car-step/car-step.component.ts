@@ -1,4 +1,4 @@
-import { Component, input, output, viewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -6,10 +6,12 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import type { LookupItem, SavedCarRecord, ServiceType } from '../../../../core/models';
+import { AuthService } from '../../../../core/auth.service';
+import type { LookupItem, SavedCarRecord } from '../../../../core/models';
 import { SearchableSelectComponent } from '../../../../shared/searchable-select/searchable-select.component';
-import { type CarInfoType, type Year, savedCarLabel } from '../../car-cascade';
-import { type CarForm, isMojazService } from '../../order-forms';
+import { type CarInfoType, savedCarLabel } from '../../car-cascade';
+import { isMojazService } from '../../order-forms';
+import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from '../../order-wizard.state';
 
 export const CAR_STATUSES = [
   { value: 'working', text: 'السيارة تعمل' },
@@ -33,59 +35,55 @@ export const CAR_STATUSES = [
   styleUrls: ['car-step.component.scss'],
 })
 export class CarStepComponent {
-  readonly carForm = input.required<CarForm>();
-  readonly serviceType = input.required<ServiceType>();
-  readonly serviceID = input.required<string>();
-  readonly carsClasses = input.required<LookupItem[]>();
-  readonly carBrands = input.required<LookupItem[]>();
-  readonly carSubBrands = input.required<LookupItem[]>();
-  readonly carModels = input.required<LookupItem[]>();
-  readonly carYears = input.required<Year[]>();
-  readonly providers = input.required<LookupItem[]>();
-  readonly userCars = input.required<SavedCarRecord[]>();
-  readonly carInfoType = input.required<CarInfoType>();
-  readonly selectedCar = input.required<SavedCarRecord | null>();
-
-  readonly typeChange = output<LookupItem[]>();
-  readonly brandChange = output<LookupItem[]>();
-  readonly subBrandChange = output();
-  /** The radio's new value; the wizard keeps it and then resets the car fields. */
-  readonly infoTypePicked = output<CarInfoType>();
-  readonly savedCarPicked = output<SavedCarRecord | null>();
+  protected readonly state = inject(OrderWizardState);
+  private readonly actions: Pick<
+    WizardActions,
+    'typeChange' | 'brandChange' | 'subBrandChange' | 'carInfoTypeChange' | 'selectedCarChanged'
+  > = inject(WIZARD_ACTIONS);
+  private readonly authService = inject(AuthService);
 
   private readonly brandSelect = viewChild<SearchableSelectComponent>('brandSelect');
 
   protected readonly statuses = CAR_STATUSES;
   protected readonly label = savedCarLabel;
 
+  /** Read on every check: the saved cars may arrive while the step is shown. */
+  protected userCars(): SavedCarRecord[] {
+    return this.authService.userCars;
+  }
+
   protected isVip(): boolean {
-    return this.serviceType() === 'vip';
+    return this.state.serviceType === 'vip';
   }
 
   protected isMojaz(): boolean {
-    return isMojazService(this.serviceType(), this.serviceID());
+    return isMojazService(this.state.serviceType, this.state.serviceID);
   }
 
   protected hasClass(): boolean {
-    return this.carForm().controls.class_id.value !== '';
+    return this.state.carForm.controls.class_id.value !== '';
   }
 
+  /** The wizard keeps the new value, then resets the car fields. */
   protected onInfoType(value: CarInfoType): void {
-    if (value !== this.carInfoType()) this.infoTypePicked.emit(value);
+    if (value === this.state.carInfoType()) return;
+    this.state.carInfoType.set(value);
+    this.actions.carInfoTypeChange();
   }
 
   protected onSavedCar(car: SavedCarRecord | null): void {
-    this.savedCarPicked.emit(car);
+    this.state.selectedCar.set(car);
+    this.actions.selectedCarChanged();
   }
 
   protected onClass(items: unknown[]): void {
-    this.typeChange.emit(items as LookupItem[]);
+    this.actions.typeChange(items as LookupItem[]);
     // The brands go with the class, so the brand control shows its title again.
     this.brandSelect()?.clear();
   }
 
   protected onBrand(items: unknown[]): void {
-    this.brandChange.emit(items as LookupItem[]);
+    this.actions.brandChange(items as LookupItem[]);
   }
 
   protected openBrands(select: SearchableSelectComponent): void {
@@ -94,7 +92,7 @@ export class CarStepComponent {
 
   protected onSubBrand(value: LookupItem['id']): void {
     // Written here too, so the lookups read the pick whichever listener the kit runs first.
-    this.carForm().controls.sub_brand_id.setValue(value);
-    this.subBrandChange.emit();
+    this.state.carForm.controls.sub_brand_id.setValue(value);
+    this.actions.subBrandChange();
   }
 }

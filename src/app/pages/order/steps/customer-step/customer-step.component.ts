@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { PersonalFieldsComponent } from '../../../../shared/personal-fields.component';
-import type { UserForm } from '../../order-forms';
+import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from '../../order-wizard.state';
 
 addIcons({ 'information-circle': informationCircle });
 
@@ -23,10 +23,10 @@ addIcons({ 'information-circle': informationCircle });
       <p class="invite">
         <ion-icon name="information-circle" color="secondary" aria-hidden="true" />
         <span>لديك حساب مسجل من قبل ؟</span>
-        <button type="button" class="link" (click)="login.emit()">قم بتسجيل الدخول</button>
+        <button type="button" class="link" (click)="actions.goToLogin()">قم بتسجيل الدخول</button>
       </p>
     }
-    <form [formGroup]="userForm()">
+    <form [formGroup]="state.userForm">
       <app-personal-fields phoneLabel="الهاتف" [required]="true" [readonly]="readonly()" />
       <ion-input
         formControlName="password"
@@ -42,7 +42,9 @@ addIcons({ 'information-circle': informationCircle });
   host: { '[class.read-only]': 'readonly()' },
 })
 export class CustomerStepComponent {
-  readonly userForm = input.required<UserForm>();
-  readonly readonly = input(false);
-  readonly login = output();
+  protected readonly state = inject(OrderWizardState);
+  protected readonly actions: Pick<WizardActions, 'goToLogin'> = inject(WIZARD_ACTIONS);
+
+  /** Once signed up here, the step shows the account made. */
+  protected readonly readonly = this.state.signedUp;
 }

@@ -1,4 +1,4 @@
-import { Component, model } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,6 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+
+import { OrderWizardState } from '../../order-wizard.state';
 
 addIcons({ 'checkmark-circle': checkmarkCircle });
 
@@ -28,8 +30,8 @@ addIcons({ 'checkmark-circle': checkmarkCircle });
         <ion-checkbox
           justify="start"
           labelPlacement="end"
-          [checked]="mojaz()"
-          (ionChange)="mojaz.set($event.detail.checked)"
+          [checked]="state.additionalMojaz()"
+          (ionChange)="state.additionalMojaz.set($event.detail.checked)"
         >
           خدمة موجز - بتكلفة إضافية 50 ريال
         </ion-checkbox>
@@ -44,5 +46,5 @@ addIcons({ 'checkmark-circle': checkmarkCircle });
   `,
 })
 export class ExtrasStepComponent {
-  readonly mojaz = model.required<boolean>();
+  protected readonly state = inject(OrderWizardState);
 }

@@ -1,9 +1,9 @@
-import { Component, computed, input, linkedSignal, untracked } from '@angular/core';
+import { Component, computed, inject, linkedSignal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { MapViewComponent } from '../../../../shared/map-view/map-view.component';
-import type { OrderWizardPage } from '../../order-wizard.page';
+import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from '../../order-wizard.state';
 import { keptPlace } from '../../map-place';
 import type { MapPoint } from '../../../../core/position.service';
 
@@ -20,15 +20,15 @@ import type { MapPoint } from '../../../../core/position.service';
     <div class="map">
       <app-map-view
         [center]="mapCenter()"
-        [zoom]="wizard().zoom()"
-        [options]="wizard().mapOptions"
-        (mapEvent)="wizard().eventHandler($event)"
+        [zoom]="state.zoom()"
+        [options]="state.mapOptions"
+        (mapEvent)="actions.eventHandler($event)"
       />
       @if (showPin()) {
-        <img class="pin" [class.dragging]="wizard().mapDragging()" src="/assets/icon/marker.svg" alt="" />
+        <img class="pin" [class.dragging]="state.mapDragging()" src="/assets/icon/marker.svg" alt="" />
       }
-      @if (wizard().mapPin()) {
-        <ion-button class="locate" (click)="wizard().getCurrentLocation()">
+      @if (state.mapPin()) {
+        <ion-button class="locate" (click)="actions.getCurrentLocation()">
           <ion-icon slot="start" aria-hidden="true" name="locate" />
           موقعي الحالي
         </ion-button>
@@ -38,15 +38,16 @@ import type { MapPoint } from '../../../../core/position.service';
   styleUrl: 'map-step.component.scss',
 })
 export class MapStepComponent {
-  readonly wizard = input.required<OrderWizardPage>();
+  protected readonly state = inject(OrderWizardState);
+  protected readonly actions: Pick<WizardActions, 'eventHandler' | 'getCurrentLocation'> = inject(WIZARD_ACTIONS);
 
-  private readonly place = computed(() => keptPlace(this.wizard().latitude(), this.wizard().longitude()));
+  private readonly place = computed(() => keptPlace(this.state.latitude(), this.state.longitude()));
 
   /** Opens on the kept place, if any; from then on the map follows each new position of the phone. */
   protected readonly mapCenter = linkedSignal<MapPoint | null, MapPoint | null>({
-    source: () => this.wizard().center(),
+    source: () => this.state.center(),
     computation: (center, previous) => (previous ? center : (untracked(this.place) ?? center)),
   });
 
-  protected readonly showPin = computed(() => this.wizard().mapPin() || this.place() !== null);
+  protected readonly showPin = computed(() => this.state.mapPin() || this.place() !== null);
 }

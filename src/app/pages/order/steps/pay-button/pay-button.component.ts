@@ -1,7 +1,7 @@
-import { Component, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import type { OrderWizardPage } from '../../order-wizard.page';
+import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from '../../order-wizard.state';
 
 /** The footer's pay button, in place of Next once the price answer has come. */
 @Component({
@@ -12,10 +12,10 @@ import type { OrderWizardPage } from '../../order-wizard.page';
       class="pay-button"
       expand="block"
       color="primary"
-      [disabled]="!wizard().readyToPay()"
-      (click)="wizard().getPaymentPage()"
+      [disabled]="!state.readyToPay()"
+      (click)="actions.getPaymentPage()"
     >
-      {{ wizard().paymentMethod() === 'cash' ? 'حجز' : 'الدفع' }}
+      {{ state.paymentMethod() === 'cash' ? 'حجز' : 'الدفع' }}
     </ion-button>
   `,
   styles: `
@@ -30,5 +30,6 @@ import type { OrderWizardPage } from '../../order-wizard.page';
   `,
 })
 export class PayButtonComponent {
-  readonly wizard = input.required<OrderWizardPage>();
+  protected readonly state = inject(OrderWizardState);
+  protected readonly actions: Pick<WizardActions, 'getPaymentPage'> = inject(WIZARD_ACTIONS);
 }

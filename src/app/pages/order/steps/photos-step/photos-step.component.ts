@@ -1,10 +1,10 @@
-import { Component, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { type PickTarget, type PictureFields, type RemovalKind, canAddTo } from '../../attached-images';
-import type { OrderWizardPage } from '../../order-wizard.page';
+import { OrderWizardState, WIZARD_ACTIONS, type WizardActions } from '../../order-wizard.state';
 
 interface Slot<F extends keyof PictureFields> {
   label: string;
@@ -35,13 +35,14 @@ const LIST_SLOTS: Slot<'accPhotos' | 'otherFiles'>[] = [
   styleUrl: 'photos-step.component.scss',
 })
 export class PhotosStepComponent {
-  readonly wizard = input.required<OrderWizardPage>();
+  protected readonly state = inject(OrderWizardState);
+  protected readonly actions: Pick<WizardActions, 'removePhoto' | 'selectImage'> = inject(WIZARD_ACTIONS);
 
   protected readonly singleSlots = SINGLE_SLOTS;
   protected readonly listSlots = LIST_SLOTS;
   protected readonly canAddTo = canAddTo;
 
   protected notesChanged(value: string | null | undefined): void {
-    this.wizard().car_notes.set(value ?? '');
+    this.state.car_notes.set(value ?? '');
   }
 }

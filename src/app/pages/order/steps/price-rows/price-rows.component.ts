@@ -1,9 +1,9 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 import type { PaymentMethod } from '../../../../core/models';
-import type { OrderWizardPage } from '../../order-wizard.page';
+import { OrderWizardState } from '../../order-wizard.state';
 import { formatPrice } from '../../price-format';
 
 /** The footer's price and payment method rows on the review. */
@@ -14,12 +14,12 @@ import { formatPrice } from '../../price-format';
   styleUrl: './price-rows.component.scss',
 })
 export class PriceRowsComponent {
-  readonly wizard = input.required<OrderWizardPage>();
+  protected readonly state = inject(OrderWizardState);
 
-  protected readonly shownPrice = computed(() => formatPrice(this.wizard().priceData()?.price));
-  protected readonly currency = computed(() => this.wizard().priceData()?.currency ?? '');
+  protected readonly shownPrice = computed(() => formatPrice(this.state.priceData()?.price));
+  protected readonly currency = computed(() => this.state.priceData()?.currency ?? '');
 
   protected choose(method: PaymentMethod): void {
-    this.wizard().paymentMethod.set(method);
+    this.state.paymentMethod.set(method);
   }
 }

@@ -1,6 +1,7 @@
-import { Component, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
-import type { ReviewSection } from '../../review-rows';
+import { OrderWizardState } from '../../order-wizard.state';
+import { type ReviewSection, reviewSections } from '../../review-rows';
 
 /** What the order will carry, read-only, above the footer's price. */
 @Component({
@@ -59,5 +60,26 @@ import type { ReviewSection } from '../../review-rows';
   `,
 })
 export class ReviewStepComponent {
-  readonly sections = input.required<ReviewSection[]>();
+  private readonly state = inject(OrderWizardState);
+
+  /** Drawn afresh from the current values each time the review is shown. */
+  protected sections(): ReviewSection[] {
+    const { state } = this;
+    return reviewSections({
+      serviceData: state.serviceData,
+      serviceType: state.serviceType,
+      servicePlace: state.servicePlace,
+      customer: state.userForm.getRawValue(),
+      car: state.carForm.getRawValue(),
+      booking: state.bookingForm.getRawValue(),
+      selectedCar: state.selectedCar(),
+      carsClasses: state.carsClasses(),
+      carBrands: state.carBrands(),
+      carSubBrands: state.carSubBrands(),
+      carModels: state.carModels(),
+      providers: state.providers(),
+      branches: state.branches(),
+      additionalMojaz: state.additionalMojaz(),
+    });
+  }
 }

@@ -1,8 +1,8 @@
-import { Component, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import type { OrderWizardPage } from '../../order-wizard.page';
+import { WIZARD_ACTIONS, type WizardActions } from '../../order-wizard.state';
 
 /** What replaces the steps once the order is paid or booked. */
 @Component({
@@ -13,7 +13,7 @@ import type { OrderWizardPage } from '../../order-wizard.page';
       <div class="mark"><ion-icon name="checkmark" aria-hidden="true" /></div>
       <h2>تم حجز الخدمة بنجاح</h2>
       <p>يمكنك متابعة طلبات حجز الخدمات الخاصة بك من خلال</p>
-      <ion-button color="primary" (click)="wizard().goToOrders()">قائمة طلباتي</ion-button>
+      <ion-button color="primary" (click)="actions.goToOrders()">قائمة طلباتي</ion-button>
     </div>
   `,
   styles: `
@@ -50,5 +50,5 @@ import type { OrderWizardPage } from '../../order-wizard.page';
   `,
 })
 export class SuccessPanelComponent {
-  readonly wizard = input.required<OrderWizardPage>();
+  protected readonly actions: Pick<WizardActions, 'goToOrders'> = inject(WIZARD_ACTIONS);
 }
