@@ -94,8 +94,3 @@ export function stopBackEnd({ process: child }: BackEnd): Promise<void> {
 export function removeDataFolder(file: string): void {
   rmSync(dirname(file), { recursive: true, force: true });
 }
-
-/** Removes a data file with the journal files SQLite keeps beside it. */
-export function removeDataFile(file: string): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
-}
