@@ -1,8 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
+import { MAX_WORKERS } from './e2e/support/back-end';
+
+/**
+ * A worker keeps about one core busy at its peaks (its page's renderer, its own back end, the runner),
+ * so three quarters of the cores leave the browsers' other processes and the system enough room that
+ * no wait runs out on a starved page; `--workers` overrides it.
+ */
+const workers = Math.max(1, Math.min(MAX_WORKERS, Math.floor(availableParallelism() * 0.75)));
 
 /** The system's Chromium: a setting, else the first `chromium` on PATH. Playwright downloads nothing. */
 function chromiumPath(): string {
@@ -25,16 +33,17 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // One back end with shared seeded data: journeys run one after another.
-  workers: 1,
-  fullyParallel: false,
+  // The app is built once; each worker then starts a back end of its own on fresh data
+  // (e2e/support/fixtures.ts), so every journey, down to each row of a table, can run in any worker.
+  globalSetup: './e2e/support/global-setup.ts',
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./e2e/support/count-reporter.ts']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://localhost:${port}`,
     locale: 'ar',
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -53,13 +62,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: 'node scripts/e2e-server.mjs',
-    url: `http://localhost:${port}/api/getCarClasses`,
-    env: { PORT: String(port) },
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
   },
 });

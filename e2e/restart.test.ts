@@ -1,55 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { checkOrder } from '../server/test/sample-orders';
+import { newDataFile, removeDataFolder, startBackEnd, stopBackEnd, type BackEnd } from './support/back-end';
 import { expect, field, screen, shot, tab, test } from './support/fixtures';
-
-// A back end of its own, on its own data file, so that it can be stopped and started again while the
-// journeys' shared one keeps serving. It serves the app that the shared one's start built.
-const DATA_FILE = 'server/data/e2e-restart.sqlite';
-const TSX_CLI = resolve('node_modules/tsx/dist/cli.mjs');
-
-interface BackEnd {
-  process: ChildProcess;
-  origin: string;
-}
-
-function startBackEnd(port: number): Promise<BackEnd> {
-  const child = spawn(process.execPath, [TSX_CLI, 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      STATIC_DIR: 'dist/e2e/browser',
-      DATA_FILE,
-      E2E_JOURNAL: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolveStart, rejectStart) => {
-    let printed = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const match = /Pelmora back end at (http:\/\/127\.0\.0\.1:\d+)\//.exec(printed);
-      if (match) resolveStart({ process: child, origin: match[1] });
-    });
-    child.once('exit', (code) => rejectStart(new Error(`the back end stopped (${code}) before it listened`)));
-  });
-}
-
-/** Stops it as Ctrl-C stops `npm start`, and waits until the process has gone. */
-function stopBackEnd({ process: child }: BackEnd): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolveStop) => {
-    child.once('exit', () => resolveStop());
-    child.kill('SIGINT');
-  });
-}
-
-function removeDataFile(): void {
-  for (const suffix of ['', '-wal', '-shm', '.files']) rmSync(DATA_FILE + suffix, { recursive: true, force: true });
-}
 
 const customer = {
   first_name: 'نورة',
@@ -62,18 +13,23 @@ const customer = {
   password: 'noura2027',
 };
 
+// A back end of its own, on its own data file, so that it can be stopped and started again while the
+// worker's back end keeps serving the other journeys.
 test.describe('restarting the local back end', () => {
   let backEnd: BackEnd | undefined;
+  let dataFile: string;
 
-  test.beforeEach(removeDataFile);
+  test.beforeEach(() => {
+    dataFile = newDataFile();
+  });
   test.afterEach(async () => {
     if (backEnd) await stopBackEnd(backEnd);
     backEnd = undefined;
-    removeDataFile();
+    removeDataFolder(dataFile);
   });
 
   test('keeps the signed-in customer signed in, with their orders', async ({ page, request }) => {
-    backEnd = await startBackEnd(0);
+    backEnd = await startBackEnd({ port: 0, dataFile, journal: false });
     const { origin } = backEnd;
     const port = Number(new URL(origin).port);
 
@@ -99,7 +55,7 @@ test.describe('restarting the local back end', () => {
     await expect(cards.first()).toContainText(`رقم الطلب : ${orderNumber}`);
 
     await stopBackEnd(backEnd);
-    backEnd = await startBackEnd(port);
+    backEnd = await startBackEnd({ port, dataFile, journal: false });
 
     await page.reload();
     // The list comes from the back end, so it shows only if the app's token still counts.

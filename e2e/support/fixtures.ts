@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { removeDataFolder, startBackEnd, stopBackEnd, workerPort, type BackEnd } from './back-end';
+
 export interface JournalEntry {
   method: string;
   operation: string;
@@ -20,10 +22,28 @@ export async function clearJournal(request: APIRequestContext): Promise<void> {
 }
 
 /**
+ * Each worker has a back end of its own on fresh data, so journeys in different workers never see
+ * each other's journal, accounts or orders; `page` and `request` reach it through `baseURL`.
+ */
+const withBackEnd = base.extend<object, { backEnd: BackEnd }>({
+  backEnd: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern.
+    async ({}, use, worker) => {
+      const backEnd = await startBackEnd({ port: workerPort(worker.parallelIndex) });
+      await use(backEnd);
+      await stopBackEnd(backEnd);
+      removeDataFolder(backEnd.dataFile);
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backEnd }, use) => use(backEnd.origin),
+});
+
+/**
  * Every journey fails when the page throws an uncaught error or the framework reports one; the app's
  * own device log lines ("[pelmora] ...") are expected output, not failures.
  */
-export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
+export const test = withBackEnd.extend<{ pageErrors: string[]; policyViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
