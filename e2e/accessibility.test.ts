@@ -2,7 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, field, open, screen, signIn, signInNewCustomer, tab, test, toast } from './support/fixtures';
-import { answerGovernmentCar, choiceRow, choose, fillCar, next, openWizard, pick, select } from './support/wizard';
+import {
+  answerGovernmentCar,
+  bookableDay,
+  choiceRow,
+  choose,
+  fillCar,
+  next,
+  openWizard,
+  pick,
+  select,
+} from './support/wizard';
 
 /**
  * What the app's own settings decide and the check lets stand, each with its reason. Nothing else
@@ -181,7 +191,7 @@ test.describe('accessibility', () => {
       await expect(calendar.locator('ion-title')).toBeVisible();
       await expectAccessible(page, 'appointment calendar');
       await calendar.locator('[aria-label="الشهر التالي"]').click();
-      await calendar.locator('button.day[data-day="10"]').click();
+      await calendar.locator(`button.day[data-day="${bookableDay().getDate()}"]`).click();
       await expect(calendar).toHaveCount(0);
       await pick(page, shown.locator('ion-select.time'), '09:30');
       await next(shown);

@@ -172,13 +172,19 @@ export async function answerGovernmentCar(page: Page, shown: Locator, status: st
 }
 
 /**
- * Books the tenth of next month, always ahead whatever today is, or the eleventh when the tenth is a
- * Friday (whose slots are the afternoon's); gives it as "YYYY-MM-DD".
+ * The tenth of next month, always ahead whatever today is, or the eleventh when the tenth is a Friday
+ * (whose slots are the afternoon's).
  */
-export async function pickDate(page: Page, shown: Locator): Promise<string> {
+export function bookableDay(): Date {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth() + 1, 10);
   if (day.getDay() === 5) day.setDate(11);
+  return day;
+}
+
+/** Books `bookableDay()`; gives it as "YYYY-MM-DD". */
+export async function pickDate(page: Page, shown: Locator): Promise<string> {
+  const day = bookableDay();
   await pickDay(page, shown, day);
   return ymd(day);
 }
