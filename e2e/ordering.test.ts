@@ -148,7 +148,11 @@ function redThenBlueGif(): PickedFile {
 /** The colours at the middle of the left and the right half of a picture given as a data address. */
 async function halves(page: Page, address: string): Promise<{ left: number[]; right: number[] }> {
   return page.evaluate(async (src) => {
-    const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+    // Drawn through an image, as the app's policy lets pictures, not requests, take data addresses.
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const bitmap = await createImageBitmap(image);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);

@@ -20,7 +20,12 @@ addEventListener('message', async ({ data }: MessageEvent<JpegRequest>) => {
 });
 
 async function toJpeg(base64: string, type: string, quality: number): Promise<string> {
-  const source = await (await fetch(`data:${type};base64,${base64}`)).blob();
+  // Decoded by hand, not fetched as a data address: the worker runs under its script's own policy,
+  // which may let it connect nowhere.
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const source = new Blob([bytes], { type });
   // An animated picture gives its first frame.
   const bitmap = await createImageBitmap(source);
   try {
