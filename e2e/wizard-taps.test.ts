@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { clearJournal, expect, journal, signInNewCustomer, test } from './support/fixtures';
+import { clearJournal, expect, journal, newCustomerFields, signInNewCustomer, test } from './support/fixtures';
 import {
   type Place,
   addPicture,
@@ -17,21 +17,9 @@ import {
 
 type Fill = (page: Page, shown: Locator) => Promise<void>;
 
-let customers = 0;
-
 /** A new customer's data, typed into the customer step. */
 const customer: Fill = async (_page, shown) => {
-  const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
-  const fields = {
-    first_name: 'نورة',
-    last_name: 'الشمري',
-    email: `taps${n}@example.sa`,
-    phone: `05${n}`,
-    city: 'الدمام',
-    state: 'الشرقية',
-    address: 'حي الفيصلية، شارع الخليج',
-    password: 'secret12',
-  };
+  const fields = newCustomerFields('taps');
   for (const [name, text] of Object.entries(fields)) {
     await shown.locator(`[formcontrolname="${name}"]`).locator('input, textarea').first().fill(text);
   }

@@ -146,19 +146,24 @@ export async function signUpAndSignIn(page: Page, fields: Record<string, string>
 
 let customers = 0;
 
-/** A customer of the journey's own, so the orders it places leave the demo customer's list alone. */
-export async function signInNewCustomer(page: Page): Promise<void> {
+/** The sign-up fields of a customer no other journey uses: the phone and e-mail are new each time. */
+export function newCustomerFields(emailName = 'customer'): Record<string, string> {
   const n = `${Date.now() % 10_000_000}`.padStart(7, '0') + (customers++ % 10);
-  await signUpAndSignIn(page, {
+  return {
     first_name: 'عميل',
     last_name: 'الطلبات',
-    email: `customer${n}@example.sa`,
+    email: `${emailName}${n}@example.sa`,
     phone: `05${n}`,
     city: 'الرياض',
     state: 'الرياض',
     address: 'حي الياسمين، شارع الأمير',
     password: 'secret12',
-  });
+  };
+}
+
+/** A customer of the journey's own, so the orders it places leave the demo customer's list alone. */
+export async function signInNewCustomer(page: Page): Promise<void> {
+  await signUpAndSignIn(page, newCustomerFields());
 }
 
 /** A button of the tab bar, by its label. */
