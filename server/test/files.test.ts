@@ -27,7 +27,7 @@ describe('report files', () => {
     ['any plain number', () => '/files/report-1.pdf'],
     [
       'one letter of the signature changed',
-      (path: string) => path.replace(/[\w-](\.pdf)$/, (c, pdf) => `${c === 'A' ? 'B' : 'A'}${pdf}`),
+      (path: string) => path.replace(/([\w-])(\.pdf)$/, (_match, c, pdf) => `${c === 'A' ? 'B' : 'A'}${pdf}`),
     ],
     [
       'the signature of another report',
