@@ -4,13 +4,12 @@
 // unknown phone (the median of many, measured on a second back end whose limits are raised so that
 // every attempt reaches the password check).
 // Settings: PORT (8190), BENCH_SECONDS (15), BENCH_CONNECTIONS (10), BENCH_TIMINGS (200).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkOrder } from '../server/test/sample-orders.ts';
-import { waitForServer } from './run.mjs';
+import { startBackEnd } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8190);
 const seconds = Number(process.env.BENCH_SECONDS ?? 15);
@@ -22,23 +21,13 @@ const demo = { phone: '0500000000', password: 'bench-pass-1' };
 /** A back end on a fresh data file; resolves with a function that stops it and removes the file. */
 async function startServer(env = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'pelmora-bench-'));
-  // One process (no npx in between), so that stopping it stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_FILE: join(dir, 'bench.sqlite'),
-      DEMO_PASSWORD: demo.password,
-      ...env,
-    },
+  const { stop } = await startBackEnd(port, {
+    DATA_FILE: join(dir, 'bench.sqlite'),
+    DEMO_PASSWORD: demo.password,
+    ...env,
   });
-  await waitForServer(`${origin}/api/getCarClasses`);
   return async () => {
-    await new Promise((resolve) => {
-      server.once('exit', resolve);
-      server.kill();
-    });
+    await stop();
     rmSync(dir, { recursive: true, force: true });
   };
 }

@@ -6,15 +6,14 @@
 // - `getCarClasses` alone, and while BENCH_LOAD callers ask for `myOrders` page 1 without pause.
 // Goal: page 1 within a few milliseconds, and `getCarClasses` under load close to its time alone.
 // Settings: PORT (8192), BENCH_ORDERS (100000), BENCH_LOAD (5), BENCH_SECONDS (3, the time under load).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { checkOrder as order } from '../server/test/sample-orders.ts';
-import { waitForServer } from './run.mjs';
+import { checkOrder as order, newCustomer } from '../server/test/sample-orders.ts';
+import { startBackEnd } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8192);
 const orderCount = Number(process.env.BENCH_ORDERS ?? 100_000);
@@ -29,16 +28,7 @@ const dataFile = join(folder, 'bench.sqlite');
 try {
   const token = await withServer(async () => {
     const signUp = new FormData();
-    const fields = {
-      first_name: 'سارة',
-      last_name: 'القحطاني',
-      email: 'bench@example.com',
-      phone: '0555123456',
-      city: 'جدة',
-      state: 'مكة المكرمة',
-      address: 'حي الروضة، شارع التحلية',
-      password: 'secret-6',
-    };
+    const fields = { ...newCustomer, email: 'bench@example.com' };
     for (const [key, value] of Object.entries(fields)) signUp.append(key, value);
     const account = await (await fetch(`${origin}/api/signup`, { method: 'POST', body: signUp })).json();
     if (account.status !== 200) throw new Error(`sign-up refused: ${account.message}`);
@@ -101,20 +91,11 @@ try {
 
 /** Runs `work` against a back end on the bench's data file, then stops that back end. */
 async function withServer(work) {
-  // One process (no npx in between), so that stopping it stops the server.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), DATA_FILE: dataFile },
-  });
-  const gone = new Promise((resolve) => server.once('exit', resolve));
+  const { stop } = await startBackEnd(port, { DATA_FILE: dataFile });
   try {
-    await waitForServer(`${origin}/api/getCarClasses`);
     return await work();
   } finally {
-    server.kill('SIGTERM');
-    const timer = setTimeout(() => server.kill('SIGKILL'), 2000);
-    await gone;
-    clearTimeout(timer);
+    await stop();
   }
 }
 

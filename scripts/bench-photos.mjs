@@ -5,14 +5,13 @@
 // Settings: PORT (8191), CHROME_PATH (/usr/bin/chromium), BENCH_SKIP_BUILD (1 to use the last build),
 // BENCH_SOURCE (jpeg; png for the same scenes as PNG files with a see-through band, which the app
 // re-encodes as JPEG).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { ngBuild, waitForServer } from './run.mjs';
+import { ngBuild, startBackEnd } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8191);
 const origin = `http://localhost:${port}`;
@@ -35,29 +34,15 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   if (built !== 0) process.exit(built);
 }
 
-// One process (no npx in between), so that stopping it stops the server.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(port) },
-});
+const backEnd = await startBackEnd(port);
 let result;
 try {
-  await waitForServer(`${origin}/api/getCarClasses`);
   result = await measure();
 } finally {
-  await stop(server);
+  await backEnd.stop();
 }
 report(result);
 process.exit(result.longest <= GOAL_MS ? 0 : 1);
-
-/** Asks the server to close, and ends it if it has not gone within two seconds. */
-async function stop(child) {
-  const gone = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 2000);
-  await gone;
-  clearTimeout(timer);
-}
 
 async function measure() {
   const folders = [];

@@ -2,7 +2,6 @@
 // with Lighthouse (mobile, simulated throttling) in the system's Chromium. Prints the medians of three
 // runs per address and the sizes of what the first screen downloads.
 // Settings: PORT (8190), CHROME_PATH (/usr/bin/chromium), BENCH_RUNS (3).
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -11,7 +10,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { staticClosure } from './first-screen-hints.mjs';
-import { ngBuild, waitForServer } from './run.mjs';
+import { ngBuild, startBackEnd } from './run.mjs';
 
 const port = Number(process.env.PORT ?? 8190);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -38,18 +37,13 @@ if (built !== 0) process.exit(built);
 
 const sizes = bundleSizes(join(outDir, 'stats.json'), join(outDir, 'browser'));
 
-// One process (no npx in between), so that stopping it stops the server.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(port) },
-});
+const backEnd = await startBackEnd(port);
 let rows;
 try {
-  await waitForServer(`${origin}/api/getCarClasses`);
   rows = [];
   for (const address of addresses) rows.push(await measure(address));
 } finally {
-  server.kill();
+  await backEnd.stop();
 }
 
 printTable(rows, sizes);

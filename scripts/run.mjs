@@ -27,6 +27,32 @@ export async function waitForServer(url) {
   throw new Error(`The local server did not answer at ${url}`);
 }
 
+/**
+ * Starts the local back end on the port with the given settings, in a process of its own (no npx in
+ * between, so that stopping it stops the server), and resolves once it answers. `stop()` asks it to
+ * close and ends it if it has not gone within two seconds.
+ */
+export async function startBackEnd(port, env = {}) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), ...env },
+  });
+  const gone = new Promise((resolve) => server.once('exit', resolve));
+  const stop = async () => {
+    server.kill('SIGTERM');
+    const timer = setTimeout(() => server.kill('SIGKILL'), 2000);
+    await gone;
+    clearTimeout(timer);
+  };
+  try {
+    await waitForServer(`http://localhost:${port}/api/getCarClasses`);
+  } catch (failure) {
+    await stop();
+    throw failure;
+  }
+  return { stop };
+}
+
 export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /**

@@ -61,7 +61,18 @@ export const VIP_KEYS = [
   'other_files',
 ];
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
+export const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** The keys of an order request that hold pictures, in either key set. */
+export const PICTURE_KEYS: ReadonlySet<string> = new Set([
+  'accident_images',
+  'car_document',
+  'accident_report',
+  'form_copy',
+  'transfer_letter',
+  'vehicle_photos',
+  'other_files',
+]);
 
 const isImage = (v: unknown) =>
   typeof v === 'string' && v.startsWith(JPEG_PREFIX) && /^[A-Za-z0-9+/]+={0,2}$/.test(v.slice(JPEG_PREFIX.length));

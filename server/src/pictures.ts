@@ -5,19 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
-
-/** The keys of an order request that hold pictures, in either key set. */
-const PICTURE_KEYS = new Set([
-  'accident_images',
-  'car_document',
-  'accident_report',
-  'form_copy',
-  'transfer_letter',
-  'vehicle_photos',
-  'other_files',
-]);
-
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
+import { JPEG_PREFIX, PICTURE_KEYS } from './order-request';
 
 /** Pictures written to the folder, waiting for the order that they belong to. */
 export interface StagedPictures {

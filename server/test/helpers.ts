@@ -3,6 +3,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../src/app';
 import { demoCustomer } from '../src/seed';
+import { newCustomer } from './sample-orders';
 
 export const DEMO_PASSWORD = 'demo-pass-1';
 export const DEMO_PHONE = demoCustomer.phone;
@@ -62,17 +63,6 @@ export function postOrder(app: FastifyInstance, order: unknown, token: string) {
   });
 }
 
-export const newCustomer = {
-  first_name: 'سارة',
-  last_name: 'القحطاني',
-  email: 'sara@example.com',
-  phone: '0555123456',
-  city: 'جدة',
-  state: 'مكة المكرمة',
-  address: 'حي الروضة، شارع التحلية',
-  password: 'secret-6',
-};
-
 export async function signUp(app: FastifyInstance, fields: Partial<typeof newCustomer> = {}) {
   const res = await postForm(app, 'signup', { ...newCustomer, ...fields });
   return res.json().data as { access_token: string };
@@ -88,4 +78,4 @@ export async function demoToken(app: FastifyInstance): Promise<string> {
   return (await demoRecord(app)).access_token;
 }
 
-export { checkOrder, mojazOrder, vipOrder } from './sample-orders';
+export { checkOrder, mojazOrder, newCustomer, vipOrder } from './sample-orders';

@@ -84,3 +84,15 @@ export const vipOrder = {
   vehicle_photos: [jpeg, jpeg],
   other_files: [],
 };
+
+/** A customer's sign-up fields. */
+export const newCustomer = {
+  first_name: 'سارة',
+  last_name: 'القحطاني',
+  email: 'sara@example.com',
+  phone: '0555123456',
+  city: 'جدة',
+  state: 'مكة المكرمة',
+  address: 'حي الروضة، شارع التحلية',
+  password: 'secret-6',
+};
