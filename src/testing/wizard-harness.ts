@@ -109,6 +109,10 @@ export async function openWizard(options: WizardOptions = {}) {
     logger,
     nav,
     stripTitles: () => Array.from(el.querySelectorAll('.strip li .title')).map((s) => s.textContent?.trim()),
-    stable: () => fixture.whenStable(),
+    // Settled, and the frames after it drawn, as the wizard waits for them before a tap counts.
+    stable: async () => {
+      await fixture.whenStable();
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    },
   };
 }

@@ -277,7 +277,8 @@ export class OrderWizardPage implements OnInit, WizardActions {
     this.requireShownFields();
     this.switchValidate();
     this.drawing = true;
-    afterNextRender(() => (this.drawing = false), { injector: this.injector });
+    // Rendered is not yet seen: the second frame after the render is the one that shows the step.
+    afterNextRender(() => afterFrames(2, () => (this.drawing = false)), { injector: this.injector });
   }
 
   /** The car step's extra fields are required only while it is the step shown. */
@@ -446,4 +447,9 @@ export class OrderWizardPage implements OnInit, WizardActions {
       error: (failure: unknown) => this.logger.error(`Could not load the ${what}`, failure),
     });
   }
+}
+
+/** Runs `run` once `count` more frames have been drawn. */
+function afterFrames(count: number, run: () => void): void {
+  requestAnimationFrame(() => (count > 1 ? afterFrames(count - 1, run) : run()));
 }
